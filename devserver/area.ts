@@ -1,0 +1,39 @@
+// An area of the stand-in server: its operations (typed by the app's own
+// operation tables), its own seeded state, and any pages it serves.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Answer, Operation } from '../src/api/operation'
+import type { Db } from './db'
+import type { HttpFailure } from './envelope'
+
+export interface OpRequest<B> {
+  body: B
+  /** The path's query, split at "&" and the first "=", values as sent. */
+  query: Record<string, string>
+  db: Db
+  log(line: string): void
+}
+
+export type Handlers<Ops> = {
+  [P in keyof Ops]: (req: OpRequest<Ops[P] extends Operation<infer B, unknown, unknown> ? Partial<B> : never>) =>
+    | (Ops[P] extends Operation<unknown, unknown, unknown> ? Answer<Ops[P]> : never)
+    | HttpFailure
+}
+
+/** A page or file served at a path prefix (the cashier, the instalment site...). */
+export type PageHandler = (req: IncomingMessage, res: ServerResponse, ctx: { db: Db; url: URL; body: string; log(line: string): void }) => boolean | Promise<boolean>
+
+export interface Area {
+  name: string
+  operations: Record<string, (req: OpRequest<Record<string, unknown>>) => unknown>
+  pages?: PageHandler[]
+}
+
+export function defineArea<Ops>(name: string, operations: Handlers<Ops>, pages: PageHandler[] = []): Area {
+  return { name, operations: operations as unknown as Area['operations'], pages }
+}
+
+/** The area's own state inside the database, seeded on first use after each reset. */
+export function areaState<T>(db: Db, name: string, seed: () => T): T {
+  if (!db.areas.has(name)) db.areas.set(name, seed())
+  return db.areas.get(name) as T
+}

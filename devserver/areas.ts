@@ -1,0 +1,6 @@
+// Every area of the stand-in server.
+import type { Area } from './area'
+import user from './ops/user'
+import content from './ops/content'
+
+export const areas: Area[] = [user, content]

@@ -1,0 +1,97 @@
+// The stand-in server's data: deterministic seeds, in memory, reset for tests.
+
+export interface Member {
+  id: string
+  userName: string
+  phone: string
+  loginUserId: string
+  password: string
+  /** 4 = member, 32 = merchant account. */
+  systemType: 4 | 32
+  token: string
+  /** 2 = must set a new password at the next login. */
+  state: number
+  verify: string
+  inviteCode: string
+  headImg: string
+  /** Fields of the member record beyond the login ones. */
+  record: Record<string, unknown>
+}
+
+export interface Db {
+  members: Member[]
+  /** SMS codes sent, by phone. */
+  smsCodes: Map<string, string>
+  /** Extra state of each area, created by its seed. */
+  areas: Map<string, unknown>
+}
+
+/** The SMS code of the demo accounts (and every code the stand-in sends). */
+export const DEMO_SMS_CODE = '123456'
+
+export function seedMembers(): Member[] {
+  return [
+    {
+      id: '10001',
+      userName: '张三',
+      phone: '13800000001',
+      loginUserId: 'demo',
+      password: 'demo123',
+      systemType: 4,
+      token: 'token-10001',
+      state: 1,
+      verify: 'verify-10001',
+      inviteCode: 'OY10001',
+      headImg: '',
+      record: {
+        isActivity: true,
+        isVip: 0,
+        isMaker: 0,
+        integralValue: 120,
+        residuePoint: 35,
+        todaySignInFlag: 0,
+        idcard: '440101199001011234',
+        permanentAddress: '广东省广州市天河区体育西路1号',
+        bankCard: '6222020000000000001',
+        bankCardBank: '中国工商银行',
+        idCardEffectiveStartDate: '2015-01-01',
+        backCardFrontPhoto: 'upload/bank-10001.png',
+        userKey: 'key-10001',
+      },
+    },
+    {
+      id: '20001',
+      userName: '李四汽修',
+      phone: '13900000002',
+      loginUserId: 'shop',
+      password: 'shop123',
+      systemType: 32,
+      token: 'token-20001',
+      state: 1,
+      verify: 'verify-20001',
+      inviteCode: 'OY20001',
+      headImg: '',
+      record: { isActivity: true, integralValue: 0, residuePoint: 0, todaySignInFlag: 1, userKey: 'key-20001' },
+    },
+  ]
+}
+
+export function createDb(): Db {
+  return { members: seedMembers(), smsCodes: new Map(), areas: new Map() }
+}
+
+export const findMember = (db: Db, pred: (m: Member) => boolean): Member | undefined => db.members.find(pred)
+
+/** The member record (`UserRecord`) as the server answers it. */
+export function userRecord(m: Member): Record<string, unknown> {
+  return {
+    id: m.id,
+    userName: m.userName,
+    phone: m.phone,
+    loginUserId: m.loginUserId,
+    headImg: m.headImg,
+    systemType: m.systemType,
+    inviteCode: m.inviteCode,
+    ...m.record,
+  }
+}

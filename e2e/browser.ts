@@ -1,0 +1,54 @@
+// Launching Debian's Chromium (or the one named by CHROMIUM_PATH) with Playwright.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs })
+}
+
+export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+export interface PhoneOptions {
+  /** Storage to seed before the app starts: key -> value (stored as JSON text). */
+  storage?: Record<string, unknown>
+  userAgent?: string
+}
+
+/** A phone-sized page with its own empty storage. */
+export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; baseURL: string }> {
+  const baseURL = inject('baseURL')
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, userAgent: o.userAgent ?? ANDROID_UA, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  if (o.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
+    }, Object.entries(o.storage))
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  return { context, page, baseURL }
+}
+
+/** Resets the stand-in server's data. */
+export async function resetServer(): Promise<void> {
+  await fetch(`${inject('baseURL')}__reset`, { method: 'POST' })
+}

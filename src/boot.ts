@@ -1,0 +1,97 @@
+// Start-up: the central state, the shared components, the bar heights, the
+// page stack, then the app's launch and show handlers.
+import { createApp, type App as VueApp } from 'vue'
+import type { Pinia } from 'pinia'
+import App from './App.vue'
+import { app as appConfig, pages, tabBar } from './app.config'
+import { appEvents, installNavigator, nav, Navigator, parseUrl, system, webview, facilities, type BridgeMessage } from '@/platform'
+import { createStore, useUserStore } from '@/store'
+import { registerGlobalComponents } from '@/components/register'
+import { resolvePage } from '@/pages/registry'
+import { bars, customBarHeight } from '@/common/lib/bars'
+import { NetWork } from '@/common/lib/lib'
+import { getUserInfoPush } from '@/common/lib/push'
+
+export const SPLASH_CLOSE_MS = 6000
+
+export interface StartedApp {
+  app: VueApp
+  pinia: Pinia
+  navigator: Navigator
+  stop(): void
+}
+
+/** Launch: the splash page over the app, the stored login, the bar heights. */
+export function onLaunch(): void {
+  const splash = webview.openOverlay({ url: appConfig.splashPage, zIndex: 999, fadeInMs: 500 })
+  setTimeout(() => splash.close(), SPLASH_CLOSE_MS)
+  useUserStore().initUser()
+  void system.getSystemInfo().then((info) => {
+    bars.StatusBar = info.statusBarHeight
+    bars.CustomBar = customBarHeight(info.platform, info.statusBarHeight)
+  })
+}
+
+/** Each time the app comes to the foreground, the launch included. */
+export function onAppShow(): void {
+  NetWork.onNetwork()
+  getUserInfoPush()
+}
+
+/** Messages of the app's local HTML pages (splash, error page). */
+function onBridge(msg: BridgeMessage): void {
+  const url = msg.url ?? ''
+  const { route } = parseUrl(url)
+  if (msg.type === 'navigateBack') return void nav.navigateBack()
+  if (!nav.hasRoute(route)) return console.error('bridge: unknown page', url)
+  const go = msg.type === 'switchTab' || (msg.type === 'navigateTo' && nav.isTabRoute(route)) ? nav.switchTab : msg.type === 'reLaunch' ? nav.reLaunch : nav.navigateTo
+  go({ url }).catch((err) => console.error('bridge navigation failed', err))
+}
+
+export function startApp(mountTo: Element | string): StartedApp {
+  const pinia = createStore()
+  const app = createApp(App)
+  app.use(pinia)
+  registerGlobalComponents(app, 'bars')
+  bars.statusBarHeight = system.getSystemInfoSync().statusBarHeight
+  registerGlobalComponents(app, 'divider')
+
+  const navigator = new Navigator({
+    pages,
+    tabRoutes: tabBar.list.map((t) => t.pagePath),
+    defaultTitle: appConfig.name,
+    resolve: resolvePage,
+    address: facilities().address,
+  })
+  installNavigator(navigator)
+  app.mount(mountTo)
+
+  // The page the address names (a reload), else the entry page.
+  const fromAddress = facilities().address.initial()
+  const first = fromAddress && navigator.hasRoute(parseUrl(fromAddress).route) ? fromAddress : appConfig.entryPage
+  const before = navigator.requests
+  onLaunch()
+  // Launch may already have sent the member elsewhere (no stored login).
+  if (navigator.requests === before) void navigator.reLaunch({ url: first })
+  onAppShow()
+
+  const stops = [
+    appEvents.watch((visible) => {
+      if (visible) {
+        onAppShow()
+        navigator.appShown()
+      } else navigator.appHidden()
+    }),
+    webview.onBridgeMessage(onBridge),
+  ]
+  return {
+    app,
+    pinia,
+    navigator,
+    stop() {
+      stops.forEach((s) => s())
+      app.unmount()
+      navigator.dispose()
+    },
+  }
+}

@@ -1,0 +1,44 @@
+// The login guard and the login-token check.
+import { nav, showModal, showToast, storage, type Query } from '@/platform'
+import { useUserStore, LOGIN_ROUTE } from '@/store/modules/user'
+import { checkLoginToken as checkLoginTokenOp } from '@/api/user'
+import { SUCCESS } from '@/common/types'
+import { keys } from './keys'
+
+/** Opens a page only a signed-in member may see; others go to the login page. */
+export function navigateTo(options: { url: string }): Promise<void> {
+  const user = useUserStore()
+  if (!user.loginStatus) {
+    showToast({ title: '请先登录', icon: 'none' })
+    return nav.reLaunch({ url: LOGIN_ROUTE })
+  }
+  return nav.navigateTo(options)
+}
+
+/** A page's guarded or plain link below "/pages/". */
+export function navigate(route: string, guarded: boolean): Promise<void> {
+  const url = `/pages/${route}`
+  return guarded ? navigateTo({ url }) : nav.navigateTo({ url })
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === ''
+
+/** Sends the member back to the login page when the server says the login has expired. */
+export async function checkLoginToken(): Promise<void> {
+  const text = (k: string) => {
+    const v = storage.get(k)
+    return v === null || v === undefined ? '' : String(v)
+  }
+  let answer
+  try {
+    answer = await checkLoginTokenOp(text(keys.uid), text(keys.token))
+  } catch {
+    return // the client has already said what there is to say
+  }
+  if (answer.code !== SUCCESS || !isEmpty(answer.data)) return
+  storage.clear()
+  const r = await showModal({ title: '温馨提示', content: '您的账号登陆已过期,或在其他终端登陆', showCancel: false, confirmText: '确定' })
+  if (r.confirm) await nav.reLaunch({ url: LOGIN_ROUTE })
+}
+
+export type { Query }

@@ -1,0 +1,48 @@
+// Storage keys and the type of the value each holds.
+import { storage } from '@/platform'
+
+export interface StorageKeys {
+  /** The login record as JSON text. */
+  userInfo: string
+  uid: string
+  token: string
+  headImg: string
+  /** The login extras as JSON text. */
+  jsonData: string
+  /** Login moment in whole seconds + 1800, as decimal text. */
+  _destroytime: string
+  /** "true" once the privacy agreement is confirmed. */
+  xieyi: string
+  /** The address handed to the web-view page. */
+  goUrl: string
+  longitude: number
+  latitude: number
+}
+
+export type StorageKey = keyof StorageKeys
+
+export const keys = {
+  userInfo: 'userInfo',
+  uid: 'uid',
+  token: 'token',
+  headImg: 'headImg',
+  jsonData: 'jsonData',
+  destroyTime: '_destroytime',
+  xieyi: 'xieyi',
+  goUrl: 'goUrl',
+  longitude: 'longitude',
+  latitude: 'latitude',
+} as const satisfies Record<string, StorageKey>
+
+/** Typed reads and writes of the app's own keys. */
+export const store = {
+  get<K extends StorageKey>(key: K): StorageKeys[K] | '' {
+    return storage.get(key) as StorageKeys[K] | ''
+  },
+  set<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
+    storage.set(key, value)
+  },
+  remove(key: StorageKey): void {
+    storage.remove(key)
+  },
+}

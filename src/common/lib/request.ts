@@ -1,0 +1,116 @@
+// The three request clients. One shape; they differ only in their base.
+import { http, showToast, TransportError, type HttpMethod, type HttpResponse } from '@/platform'
+import { app } from '@/app.config'
+import type { ResponseEnvelope } from '@/common/types'
+import { settings } from './settings'
+
+export interface RequestOptions {
+  url?: string
+  data?: unknown
+  method?: HttpMethod
+  header?: Record<string, string>
+  dataType?: string
+  /** Resolve with the platform's whole response instead of the body. */
+  native?: boolean
+  /** Exactly false: no toast for an answer whose status is not 200. */
+  toast?: boolean
+  [other: string]: unknown
+}
+
+export interface ClientSettings {
+  baseUrl: () => string
+  imgUrl?: () => string
+  shopImgUrl?: () => string
+  payMethodH5: () => string
+  header: Record<string, string>
+  data: Record<string, never>
+  method: HttpMethod
+  dataType: string
+}
+
+export class RequestClient {
+  constructor(readonly common: ClientSettings) {}
+
+  get baseUrl(): string {
+    return this.common.baseUrl()
+  }
+  get imgUrl(): string {
+    return this.common.imgUrl?.() ?? ''
+  }
+  get shopImgUrl(): string {
+    return this.common.shopImgUrl?.() ?? ''
+  }
+  get payMethodH5(): string {
+    return this.common.payMethodH5()
+  }
+
+  request<T = ResponseEnvelope>(options: RequestOptions & { native: true }): Promise<HttpResponse<T>>
+  request<T = ResponseEnvelope>(options: RequestOptions): Promise<T>
+  async request(options: RequestOptions): Promise<unknown> {
+    const c = this.common
+    options.url = this.baseUrl + (options.url ?? '')
+    options.header = options.header && Object.keys(options.header).length ? options.header : { ...c.header }
+    options.data = options.data ?? { ...c.data }
+    options.method = options.method || c.method
+    options.dataType = options.dataType || c.dataType
+    let res: HttpResponse
+    try {
+      res = await http.request({
+        url: options.url,
+        method: options.method,
+        header: options.header,
+        data: options.data,
+        dataType: options.dataType,
+        timeout: app.networkTimeout.request,
+      })
+    } catch (err) {
+      console.error('request failed', options.url, err)
+      // A transport failure rejects without a value and without a toast.
+      void (err instanceof TransportError)
+      throw undefined
+    }
+    if (options.native) return res
+    if (res.statusCode !== 200) {
+      if (options.toast !== false) {
+        const body = res.data as { msg?: unknown } | null
+        const msg = body && typeof body === 'object' && typeof body.msg === 'string' && body.msg ? body.msg : '服务端失败'
+        showToast({ title: msg, icon: 'none' })
+      }
+      throw res.data
+    }
+    return res.data
+  }
+
+  /** Every page sends with this. `D` and `J` are the types of `data` and `jsonData`. */
+  post<D = unknown, J = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<D, J>> {
+    return this.request<ResponseEnvelope<D, J>>({ ...options, url: path, data: body, method: 'POST' })
+  }
+  get<D = unknown, J = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<D, J>> {
+    return this.request<ResponseEnvelope<D, J>>({ ...options, url: path, data: body, method: 'GET' })
+  }
+  del<D = unknown, J = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<D, J>> {
+    return this.request<ResponseEnvelope<D, J>>({ ...options, url: path, data: body, method: 'DELETE' })
+  }
+}
+
+const common = (baseUrl: () => string, pictures: Partial<Pick<ClientSettings, 'imgUrl' | 'shopImgUrl'>>): ClientSettings => ({
+  baseUrl,
+  ...pictures,
+  payMethodH5: settings.payMethodH5,
+  header: { 'Content-Type': 'application/json;charset=UTF-8' },
+  data: {},
+  method: 'GET',
+  dataType: 'json',
+})
+
+/** The server root. */
+export const $H = new RequestClient(common(settings.baseUrl, { imgUrl: settings.imgUrl }))
+/** The mall server application. */
+export const $P = new RequestClient(common(() => `${settings.baseUrl()}QyshopsService/`, { shopImgUrl: settings.shopImgUrl }))
+/** The main server application. */
+export const $L = new RequestClient(common(() => `${settings.baseUrl()}ZelvoraService/`, {}))
+
+/** Query strings of the operations that carry their values in the address: values unencoded. */
+export function withQuery(path: string, pairs: [string, string | number | undefined | null][]): string {
+  return `${path}?${pairs.map(([k, v]) => `${k}=${v ?? ''}`).join('&')}`
+}

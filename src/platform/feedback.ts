@@ -1,0 +1,168 @@
+// Toasts, the loading indicator and modal dialogs. Pages call the functions at
+// the bottom; the browser shows them with Vant, tests read them from memory.
+import { facilities } from './registry'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog } from 'vant'
+import 'vant/es/toast/style/index.mjs'
+import 'vant/es/dialog/style/index.mjs'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; the platform default when not given. */
+  duration?: number
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  /** Shown unless exactly false. */
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+export interface FeedbackFacility {
+  toast(o: Required<ToastOptions>): void
+  showLoading(o: Required<LoadingOptions>): void
+  hideLoading(): void
+  modal(o: Required<ModalOptions>): Promise<ModalResult>
+}
+
+export function createBrowserFeedback(): FeedbackFacility {
+  allowMultipleToast(true)
+  let loading: { close(): void } | null = null
+  let lastToast: { close(): void } | null = null
+  return {
+    toast(o) {
+      lastToast?.close()
+      const icon = o.icon === 'none' ? undefined : o.icon === 'error' ? 'fail' : o.icon
+      lastToast = vantToast({ message: o.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: o.duration, wordBreak: 'break-word' })
+    },
+    showLoading(o) {
+      loading?.close()
+      loading = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, overlay: o.mask, overlayStyle: { background: 'transparent' } })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+    modal(o) {
+      return showDialog({
+        title: o.title || undefined,
+        message: o.content,
+        showCancelButton: o.showCancel,
+        cancelButtonText: o.cancelText,
+        confirmButtonText: o.confirmText,
+        confirmButtonColor: '#fa2842',
+        closeOnClickOverlay: false,
+        closeOnPopstate: false,
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    },
+  }
+}
+
+export interface ShownToast extends Required<ToastOptions> {
+  /** Time of the fake (or real) clock when it was shown. */
+  at: number
+}
+
+export interface OpenModal extends Required<ModalOptions> {
+  answer(confirm: boolean): void
+}
+
+export interface MemoryFeedback extends FeedbackFacility {
+  toasts: ShownToast[]
+  /** The loading indicator on screen, if any. */
+  loading: Required<LoadingOptions> | null
+  /** Every loading indicator shown, in order. */
+  loadings: Required<LoadingOptions>[]
+  /** Dialogs on screen (at most one: the feedback queue shows them one after another). */
+  modals: OpenModal[]
+  /** Every dialog ever shown, in order. */
+  modalHistory: Required<ModalOptions>[]
+  lastToast(): ShownToast | undefined
+}
+
+export function createMemoryFeedback(): MemoryFeedback {
+  const fb: MemoryFeedback = {
+    toasts: [],
+    loading: null,
+    loadings: [],
+    modals: [],
+    modalHistory: [],
+    lastToast: () => fb.toasts[fb.toasts.length - 1],
+    toast(o) {
+      fb.toasts.push({ ...o, at: Date.now() })
+    },
+    showLoading(o) {
+      fb.loading = { ...o }
+      fb.loadings.push({ ...o })
+    },
+    hideLoading() {
+      fb.loading = null
+    },
+    modal(o) {
+      fb.modalHistory.push({ ...o })
+      return new Promise((resolve) => {
+        const open: OpenModal = {
+          ...o,
+          answer(confirm) {
+            fb.modals.splice(fb.modals.indexOf(open), 1)
+            resolve({ confirm, cancel: !confirm })
+          },
+        }
+        fb.modals.push(open)
+      })
+    },
+  }
+  return fb
+}
+
+// ---- the functions pages call ----
+
+export function showToast(o: ToastOptions): void {
+  facilities().feedback.toast({ icon: 'success', duration: DEFAULT_TOAST_DURATION, ...o })
+}
+
+export function showLoading(o: LoadingOptions): void {
+  facilities().feedback.showLoading({ mask: false, ...o })
+}
+
+export function hideLoading(): void {
+  facilities().feedback.hideLoading()
+}
+
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+/**
+ * Shows a dialog once the ones asked for before it are closed, so that none
+ * is lost when a page raises several at once.
+ */
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  const full: Required<ModalOptions> = { title: '', showCancel: true, cancelText: '取消', confirmText: '确定', ...o }
+  const next = modalQueue.then(() => facilities().feedback.modal(full))
+  modalQueue = next.catch(() => undefined)
+  return next
+}
+
+/** Forgets queued dialogs (a new app in tests). */
+export function resetModalQueue(): void {
+  modalQueue = Promise.resolve()
+}

@@ -1,0 +1,55 @@
+// Location in WGS84 coordinates.
+import { facilities } from './registry'
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+export interface LocationFacility {
+  current(): Promise<Position>
+  /** Android only: whether the GPS provider is on (true elsewhere). */
+  gpsEnabled(): boolean
+  openLocationSettings(): void
+}
+
+export function createBrowserLocation(): LocationFacility {
+  return {
+    current: () =>
+      new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject(new Error('no geolocation'))
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+          (e) => reject(new Error(e.message)),
+          { timeout: 10000, maximumAge: 60000 },
+        )
+      }),
+    // A browser has no GPS switch of its own to test; it asks for permission when needed.
+    gpsEnabled: () => true,
+    openLocationSettings: () => undefined,
+  }
+}
+
+export interface MemoryLocation extends LocationFacility {
+  position: Position | Error
+  gps: boolean
+  settingsOpened: number
+}
+
+export function createMemoryLocation(): MemoryLocation {
+  const l: MemoryLocation = {
+    position: { longitude: 113.3245, latitude: 23.1064 },
+    gps: true,
+    settingsOpened: 0,
+    current: () => (l.position instanceof Error ? Promise.reject(l.position) : Promise.resolve({ ...l.position })),
+    gpsEnabled: () => l.gps,
+    openLocationSettings: () => void l.settingsOpened++,
+  }
+  return l
+}
+
+export const location = {
+  getLocation: (): Promise<Position> => facilities().location.current(),
+  isGpsEnabled: (): boolean => facilities().location.gpsEnabled(),
+  openLocationSettings: (): void => facilities().location.openLocationSettings(),
+}

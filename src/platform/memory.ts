@@ -1,0 +1,59 @@
+// In-memory facilities that tests drive and inspect.
+import { installFacilities, type Facilities } from './registry'
+import { createMemoryStorage, type StorageValue } from './storage'
+import { createMemoryHttp } from './http'
+import { createMemoryFeedback, resetModalQueue } from './feedback'
+import { createMemorySystem, type SystemInfo } from './system'
+import { createMemoryNetwork } from './network'
+import { createMemoryWebview } from './webview'
+import { createMemorySystemBrowser } from './systemBrowser'
+import { createMemoryRuntime } from './runtime'
+import { createMemoryAddress } from './address'
+import { createMemoryLocation } from './location'
+import { createMemoryDialer } from './dialer'
+import { createMemoryClipboard } from './clipboard'
+import { createMemoryShare } from './share'
+import { createMemoryImagePicker } from './imagePicker'
+import { createMemoryScanner } from './scanner'
+import { createPluginFacility, type NativePlugins } from './plugins'
+import { createMemoryAppEvents } from './appEvents'
+
+export interface MemoryPlatformOptions {
+  storage?: Record<string, StorageValue>
+  system?: Partial<SystemInfo>
+  /** The address the app is opened with ("route?query"). */
+  address?: string
+  plugins?: Partial<NativePlugins>
+}
+
+export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
+  const f = {
+    storage: createMemoryStorage(o.storage),
+    http: createMemoryHttp(),
+    feedback: createMemoryFeedback(),
+    system: createMemorySystem(o.system),
+    network: createMemoryNetwork(),
+    webview: createMemoryWebview(),
+    systemBrowser: createMemorySystemBrowser(),
+    runtime: createMemoryRuntime(),
+    address: createMemoryAddress(o.address),
+    location: createMemoryLocation(),
+    dialer: createMemoryDialer(),
+    clipboard: createMemoryClipboard(),
+    share: createMemoryShare(),
+    imagePicker: createMemoryImagePicker(),
+    scanner: createMemoryScanner(),
+    plugins: createPluginFacility(o.plugins ?? {}),
+    appEvents: createMemoryAppEvents(),
+  } satisfies Facilities
+  return f
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>
+
+export function installMemoryPlatform(o: MemoryPlatformOptions = {}): MemoryPlatform {
+  const f = createMemoryPlatform(o)
+  resetModalQueue()
+  installFacilities(f)
+  return f
+}

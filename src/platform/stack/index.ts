@@ -1,0 +1,33 @@
+import type { InjectionKey } from 'vue'
+import { Navigator, type LivePage, type NavigateOptions } from './navigator'
+
+export * from './core'
+export * from './navigator'
+
+export const PAGE_KEY: InjectionKey<LivePage> = Symbol('page')
+
+let current: Navigator | null = null
+
+export function installNavigator(n: Navigator): void {
+  current?.dispose()
+  current = n
+}
+
+export function navigator(): Navigator {
+  if (!current) throw new Error('navigator not installed')
+  return current
+}
+
+/** Page navigation, as pages call it. */
+export const nav = {
+  navigateTo: (o: NavigateOptions): Promise<void> => navigator().navigateTo(o),
+  redirectTo: (o: NavigateOptions): Promise<void> => navigator().redirectTo(o),
+  reLaunch: (o: NavigateOptions): Promise<void> => navigator().reLaunch(o),
+  switchTab: (o: NavigateOptions): Promise<void> => navigator().switchTab(o),
+  navigateBack: (o?: { delta?: number }): Promise<void> => navigator().navigateBack(o),
+  getCurrentPages: () => navigator().getCurrentPages(),
+  isTabRoute: (route: string): boolean => navigator().isTab(route.replace(/^\/+/, '').split('?')[0]),
+  hasRoute: (route: string): boolean => navigator().hasRoute(route.replace(/^\/+/, '').split('?')[0]),
+  setNavigationBarTitle: (o: { title: string }): void => navigator().setNavigationBarTitle(o.title),
+  stopPullDownRefresh: (): void => navigator().stopPullDownRefresh(),
+}

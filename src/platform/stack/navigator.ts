@@ -1,0 +1,252 @@
+// The reactive page stack: runs the pure stack core, fires the page events in
+// the phone's order and mirrors the top page into the address bar.
+import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
+import type { PageConfig } from '../types'
+import { emptyStack, formatUrl, liveEntries, parseUrl, reduce, top, type PageEntry, type Query, type StackAction, type StackState } from './core'
+import type { AddressFacility } from '../address'
+
+export interface PageHooks {
+  load: ((query: Query) => unknown)[]
+  show: (() => unknown)[]
+  ready: (() => unknown)[]
+  hide: (() => unknown)[]
+  unload: (() => unknown)[]
+  /** A hook returning true keeps the member on the page. */
+  backPress: (() => boolean | void)[]
+  pullDown: (() => unknown)[]
+  reachBottom: (() => unknown)[]
+}
+
+export type PageEvent = Exclude<keyof PageHooks, 'load' | 'backPress'>
+
+export interface LivePage {
+  entry: PageEntry
+  config: PageConfig
+  component: Component
+  hooks: PageHooks
+  /** Title bar text, which the page may change. */
+  title: Ref<string>
+  /** The pull-down indicator is showing. */
+  refreshing: Ref<boolean>
+  status: 'new' | 'shown' | 'hidden' | 'unloaded'
+  /** Resolves once the page has been drawn and told it is ready. */
+  ready: Promise<void>
+  markReady: () => void
+}
+
+export interface NavigatorOptions {
+  pages: PageConfig[]
+  tabRoutes: string[]
+  defaultTitle: string
+  resolve(route: string): Promise<Component>
+  address: AddressFacility
+}
+
+export interface NavigateOptions {
+  url: string
+}
+
+const emptyHooks = (): PageHooks => ({ load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] })
+
+function run(fns: ((...a: never[]) => unknown)[], ...args: unknown[]): void {
+  for (const fn of [...fns]) {
+    try {
+      const r = (fn as (...a: unknown[]) => unknown)(...args)
+      if (r instanceof Promise) r.catch((err) => console.error('page event failed', err))
+    } catch (err) {
+      console.error('page event failed', err)
+    }
+  }
+}
+
+export class Navigator {
+  readonly state: Ref<StackState> = shallowRef(emptyStack())
+  /** Bumped whenever the set of live pages changes. */
+  readonly version = ref(0)
+  private readonly live = new Map<number, LivePage>()
+  private readonly configs: Map<string, PageConfig>
+  private queue: Promise<unknown> = Promise.resolve()
+  /** Number of navigations asked for so far. */
+  requests = 0
+  private disposeAddress: () => void
+
+  constructor(private readonly opts: NavigatorOptions) {
+    this.configs = new Map(opts.pages.map((p) => [p.path, p]))
+    this.disposeAddress = opts.address.onPop(() => this.onBrowserBack())
+  }
+
+  dispose(): void {
+    this.disposeAddress()
+  }
+
+  isTab = (route: string): boolean => this.opts.tabRoutes.includes(route)
+  hasRoute = (route: string): boolean => this.configs.has(route)
+
+  /** Live pages, bottom first; the last one is on screen. */
+  pages(): LivePage[] {
+    void this.version.value
+    return liveEntries(this.state.value).map((e) => this.live.get(e.id)!).filter(Boolean)
+  }
+
+  topPage(): LivePage | undefined {
+    const t = top(this.state.value)
+    return t && this.live.get(t.id)
+  }
+
+  page(id: number): LivePage | undefined {
+    return this.live.get(id)
+  }
+
+  getCurrentPages(): { route: string; options: Query; id: number }[] {
+    return this.state.value.stack.map((e) => ({ route: e.route, options: { ...e.query }, id: e.id }))
+  }
+
+  navigateTo = (o: NavigateOptions): Promise<void> => this.go('open', o.url)
+  redirectTo = (o: NavigateOptions): Promise<void> => this.go('replace', o.url)
+  reLaunch = (o: NavigateOptions): Promise<void> => this.go('relaunch', o.url)
+  switchTab = (o: NavigateOptions): Promise<void> => this.go('switchTab', o.url)
+  navigateBack = (o: { delta?: number } = {}): Promise<void> => this.enqueue(() => this.apply({ type: 'back', delta: o.delta ?? 1 }))
+
+  /** The back action of the title bar, the phone's back key and the browser's back button. */
+  pressBack(): Promise<boolean> {
+    return this.enqueue(async () => {
+      const page = this.topPage()
+      if (!page) return false
+      for (const fn of [...page.hooks.backPress]) {
+        try {
+          if (fn() === true) return false
+        } catch (err) {
+          console.error('onBackPress failed', err)
+        }
+      }
+      if (this.state.value.stack.length <= 1) return false
+      await this.apply({ type: 'back', delta: 1 })
+      return true
+    })
+  }
+
+  /** Events of the app as a whole: sent to the background, brought back. */
+  appHidden(): void {
+    const p = this.topPage()
+    if (p && p.status === 'shown') this.fire(p, 'hide')
+  }
+
+  appShown(): void {
+    const p = this.topPage()
+    if (p && p.status === 'hidden') this.fire(p, 'show')
+  }
+
+  /** Called by the page host once the page is drawn for the first time. */
+  pageMounted(id: number): void {
+    const page = this.live.get(id)
+    if (!page || page.status !== 'new') return
+    run(page.hooks.load, { ...page.entry.query })
+    this.fire(page, 'show')
+    void nextTick(() => {
+      if (page.status === 'unloaded') return
+      run(page.hooks.ready)
+      page.markReady()
+    })
+  }
+
+  fire(page: LivePage, event: PageEvent): void {
+    if (page.status === 'unloaded') return
+    if (event === 'show') page.status = 'shown'
+    if (event === 'hide') page.status = 'hidden'
+    if (event === 'unload') page.status = 'unloaded'
+    run(page.hooks[event])
+  }
+
+  startPullDown(page: LivePage): void {
+    if (!page.config.pullDownRefresh || page.status === 'unloaded') return
+    page.refreshing.value = true
+    run(page.hooks.pullDown)
+  }
+
+  stopPullDownRefresh(): void {
+    const p = this.topPage()
+    if (p) p.refreshing.value = false
+  }
+
+  setNavigationBarTitle(title: string): void {
+    const p = this.topPage()
+    if (p) p.title.value = title
+  }
+
+  private go(type: 'open' | 'replace' | 'relaunch' | 'switchTab', url: string): Promise<void> {
+    const { route, query } = parseUrl(url)
+    this.requests++
+    return this.enqueue(() => {
+      if (!this.configs.has(route)) throw new Error(`page not found: ${route}`)
+      const action: StackAction = type === 'switchTab' ? { type, route } : { type, route, query }
+      return this.apply(action)
+    })
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(job)
+    this.queue = next.catch((err) => console.error('navigation failed', err))
+    return next
+  }
+
+  private async apply(action: StackAction): Promise<void> {
+    const before = this.state.value
+    const probe = reduce(before, action, this.isTab)
+    if (probe.error) throw new Error(probe.error)
+    // Load the new page's code before anything changes on screen.
+    const component = probe.created ? markRaw(await this.opts.resolve(probe.created.route)) : null
+    const oldTop = this.topPage()
+    const result = reduce(this.state.value, action, this.isTab)
+    const newTopEntry = top(result.state)
+    if (oldTop && oldTop.entry.id !== newTopEntry?.id && oldTop.status === 'shown' && !result.removed.includes(oldTop.entry)) this.fire(oldTop, 'hide')
+    for (const e of result.removed) {
+      const p = this.live.get(e.id)
+      if (p) this.fire(p, 'unload')
+      this.live.delete(e.id)
+    }
+    let created: LivePage | null = null
+    if (result.created && component) {
+      created = this.makePage(result.created, component)
+      this.live.set(created.entry.id, created)
+    }
+    this.state.value = result.state
+    this.version.value++
+    const t = top(result.state)!
+    const url = formatUrl(t.route, t.query)
+    if (action.type === 'open') this.opts.address.push(url, t.id)
+    else this.opts.address.replace(url, t.id)
+    if (created) await created.ready
+    else {
+      const p = this.live.get(t.id)
+      if (p && p.status === 'hidden') this.fire(p, 'show')
+    }
+  }
+
+  private makePage(entry: PageEntry, component: Component): LivePage {
+    const config = this.configs.get(entry.route)!
+    let markReady!: () => void
+    const ready = new Promise<void>((r) => (markReady = r))
+    return {
+      entry,
+      config,
+      component,
+      hooks: emptyHooks(),
+      title: ref(config.title ?? this.opts.defaultTitle),
+      refreshing: ref(false),
+      status: 'new',
+      ready,
+      markReady,
+    }
+  }
+
+  private onBrowserBack(): void {
+    void this.pressBack().then((popped) => {
+      const t = top(this.state.value)
+      if (!t) return
+      const url = formatUrl(t.route, t.query)
+      // At the root the browser has left our entry: put it back so the app stays.
+      if (popped) this.opts.address.replace(url, t.id)
+      else this.opts.address.push(url, t.id)
+    })
+  }
+}

@@ -1,0 +1,76 @@
+// The login state: who is signed in, kept in memory beside the storage keys
+// every page reads.
+import { defineStore } from 'pinia'
+import { nav, showToast, storage } from '@/platform'
+import type { LoginExtras, LoginRecord, ResponseEnvelope } from '@/common/types'
+import { keys, store } from '@/common/lib/keys'
+
+export const LOGIN_ROUTE = '/pages/user/login/login'
+export const HOME_ROUTE = '/pages/index/index'
+
+/** Parses the stored login record; anything unreadable counts as missing. */
+export function readLoginRecord(): LoginRecord | null {
+  const text = storage.get(keys.userInfo)
+  if (!text) return null
+  try {
+    const rec: unknown = typeof text === 'string' ? JSON.parse(text) : text
+    return rec && typeof rec === 'object' ? (rec as LoginRecord) : null
+  } catch (err) {
+    console.error('stored login record is not JSON', err)
+    return null
+  }
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    loginStatus: false,
+    token: null as string | null,
+    uid: '',
+    userInfo: {} as LoginRecord | Record<string, never>,
+  }),
+  actions: {
+    initUser(): void {
+      const rec = readLoginRecord()
+      if (!rec) {
+        void nav.reLaunch({ url: LOGIN_ROUTE })
+        return
+      }
+      this.userInfo = rec
+      this.uid = rec.id === undefined || rec.id === null ? '' : String(rec.id)
+      const token = storage.get(keys.token)
+      this.token = token === '' || token === null ? null : String(token)
+      this.loginStatus = true
+    },
+
+    login(answer: ResponseEnvelope<LoginRecord, LoginExtras>): void {
+      const data = (answer.data ?? {}) as LoginRecord
+      const extras = answer.jsonData ?? {}
+      this.userInfo = data
+      this.loginStatus = true
+      this.token = extras.token ?? null
+      this.uid = data.id === undefined || data.id === null ? '' : String(data.id)
+      storage.set(keys.userInfo, JSON.stringify(data))
+      storage.set(keys.uid, data.id ?? '')
+      storage.set(keys.token, extras.token ?? '')
+      storage.set(keys.headImg, data.headImg ?? '')
+      storage.set(keys.jsonData, JSON.stringify(extras))
+      if (Number(extras.state) === 2) {
+        void nav.reLaunch({ url: '/pages/user/update_pwd/update_pwd?oldpass=0' })
+        return
+      }
+      store.set('_destroytime', String(Math.floor(Date.now() / 1000) + 1800))
+      showToast({ title: '登录成功', icon: 'none' })
+      void nav.switchTab({ url: HOME_ROUTE })
+    },
+
+    logout(): void {
+      this.userInfo = {}
+      this.loginStatus = false
+      this.token = null
+      for (const k of [keys.userInfo, keys.jsonData, keys.uid, keys.headImg]) storage.remove(k)
+      storage.clear()
+      store.set('xieyi', 'true')
+      void nav.reLaunch({ url: LOGIN_ROUTE })
+    },
+  },
+})

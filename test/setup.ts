@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest'
+import { stopTestApps } from './helpers'
+
+afterEach(() => {
+  stopTestApps()
+  document.body.innerHTML = ''
+})
