@@ -17,6 +17,7 @@ import { createBrowserImagePicker } from './imagePicker'
 import { createBrowserScanner } from './scanner'
 import { createPluginFacility, type NativePlugins } from './plugins'
 import { createBrowserAppEvents } from './appEvents'
+import { createBrowserJPush } from './jpush'
 
 export function createBrowserPlatform(o: { version: string; versionCode: number; plugins?: Partial<NativePlugins> }): Facilities {
   return {
@@ -35,7 +36,7 @@ export function createBrowserPlatform(o: { version: string; versionCode: number;
     share: createBrowserShare(),
     imagePicker: createBrowserImagePicker(),
     scanner: createBrowserScanner(),
-    plugins: createPluginFacility(o.plugins ?? {}),
+    plugins: createPluginFacility({ 'KJ-JPush': createBrowserJPush(), ...o.plugins }),
     appEvents: createBrowserAppEvents(),
   }
 }

@@ -17,6 +17,7 @@ import { createMemoryImagePicker } from './imagePicker'
 import { createMemoryScanner } from './scanner'
 import { createPluginFacility, type NativePlugins } from './plugins'
 import { createMemoryAppEvents } from './appEvents'
+import { createMemoryJPush } from './jpush'
 
 export interface MemoryPlatformOptions {
   storage?: Record<string, StorageValue>
@@ -27,7 +28,9 @@ export interface MemoryPlatformOptions {
 }
 
 export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
+  const jpush = createMemoryJPush()
   const f = {
+    jpush,
     storage: createMemoryStorage(o.storage),
     http: createMemoryHttp(),
     feedback: createMemoryFeedback(),
@@ -43,9 +46,9 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     share: createMemoryShare(),
     imagePicker: createMemoryImagePicker(),
     scanner: createMemoryScanner(),
-    plugins: createPluginFacility(o.plugins ?? {}),
+    plugins: createPluginFacility({ 'KJ-JPush': jpush, ...o.plugins }),
     appEvents: createMemoryAppEvents(),
-  } satisfies Facilities
+  } satisfies Facilities & { jpush: unknown }
   return f
 }
 
