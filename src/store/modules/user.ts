@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { nav, showToast, storage } from '@/platform'
 import type { LoginExtras, LoginRecord, ResponseEnvelope } from '@/common/types'
 import { keys, store } from '@/common/lib/keys'
+import { unbindPushAlias } from '@/common/lib/push'
 
 export const LOGIN_ROUTE = '/pages/user/login/login'
 export const HOME_ROUTE = '/pages/index/index'
@@ -67,6 +68,7 @@ export const useUserStore = defineStore('user', {
       this.userInfo = {}
       this.loginStatus = false
       this.token = null
+      unbindPushAlias()
       for (const k of [keys.userInfo, keys.jsonData, keys.uid, keys.headImg]) storage.remove(k)
       storage.clear()
       store.set('xieyi', 'true')
