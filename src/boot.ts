@@ -4,7 +4,7 @@ import { createApp, type App as VueApp } from 'vue'
 import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
-import { appEvents, installNavigator, nav, Navigator, parseUrl, system, webview, facilities, type BridgeMessage } from '@/platform'
+import { appEvents, installNavigator, nav, Navigator, parseUrl, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
 import { createStore, useUserStore } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { resolvePage } from '@/pages/registry'
@@ -21,10 +21,18 @@ export interface StartedApp {
   stop(): void
 }
 
+let splash: OverlayHandle | null = null
+
+function closeSplash(): void {
+  splash?.close()
+  splash = null
+}
+
 /** Launch: the splash page over the app, the stored login, the bar heights. */
 export function onLaunch(): void {
-  const splash = webview.openOverlay({ url: appConfig.splashPage, zIndex: 999, fadeInMs: 500 })
-  setTimeout(() => splash.close(), SPLASH_CLOSE_MS)
+  splash = webview.openOverlay({ url: appConfig.splashPage, zIndex: 999, fadeInMs: 500 })
+  // Closed after 6000 ms whatever happens on it (its skip control may close it sooner).
+  setTimeout(closeSplash, SPLASH_CLOSE_MS)
   useUserStore().initUser()
   void system.getSystemInfo().then((info) => {
     bars.StatusBar = info.statusBarHeight
@@ -40,6 +48,7 @@ export function onAppShow(): void {
 
 /** Messages of the app's local HTML pages (splash, error page). */
 function onBridge(msg: BridgeMessage): void {
+  if (msg.type === 'closeOverlay') return closeSplash()
   const url = msg.url ?? ''
   const { route } = parseUrl(url)
   if (msg.type === 'navigateBack') return void nav.navigateBack()

@@ -2,27 +2,54 @@
 // "#/" + route + "?query". Its back button asks the stack to go back.
 import { facilities } from './registry'
 
+export type PopDirection = 'back' | 'forward'
+
 export interface AddressFacility {
   /** The page named by the address at start ("route?query"), or "". */
   initial(): string
   push(url: string, id: number): void
   replace(url: string, id: number): void
-  /** The browser's back (or forward) button. */
-  onPop(cb: () => void): () => void
+  /** The browser's back or forward button. */
+  onPop(cb: (direction: PopDirection) => void): () => void
+}
+
+interface EntryState {
+  pageId: number
+  /** Position of the entry in this tab's history, counted from our first entry. */
+  pos: number
 }
 
 export function createBrowserAddress(): AddressFacility {
   const href = (url: string) => `${window.location.pathname}${window.location.search}#/${url}`
+  const stateOf = (s: unknown): EntryState | null =>
+    s && typeof s === 'object' && typeof (s as EntryState).pos === 'number' ? (s as EntryState) : null
+  // A reload keeps the history entry, and with it our position. A fresh start
+  // leaves a spare entry below the app's, so that the back button on the first
+  // page comes back to us (and the app stays) instead of leaving the app.
+  let pos = stateOf(window.history.state)?.pos ?? -1
+  if (pos < 0) {
+    window.history.replaceState({ pageId: 0, pos: 0 } satisfies EntryState, '', window.location.href)
+    window.history.pushState({ pageId: 0, pos: (pos = 1) } satisfies EntryState, '', window.location.href)
+  }
   return {
     initial() {
       const h = window.location.hash
       return h.startsWith('#/') ? h.slice(2) : ''
     },
-    push: (url, id) => window.history.pushState({ pageId: id }, '', href(url)),
-    replace: (url, id) => window.history.replaceState({ pageId: id }, '', href(url)),
+    push(url, id) {
+      pos++
+      window.history.pushState({ pageId: id, pos } satisfies EntryState, '', href(url))
+    },
+    replace: (url, id) => window.history.replaceState({ pageId: id, pos } satisfies EntryState, '', href(url)),
     onPop(cb) {
-      window.addEventListener('popstate', cb)
-      return () => window.removeEventListener('popstate', cb)
+      const on = (e: PopStateEvent) => {
+        const to = stateOf(e.state)?.pos ?? 0
+        const direction: PopDirection = to > pos ? 'forward' : 'back'
+        pos = to
+        cb(direction)
+      }
+      window.addEventListener('popstate', on)
+      return () => window.removeEventListener('popstate', on)
     },
   }
 }
@@ -30,18 +57,24 @@ export function createBrowserAddress(): AddressFacility {
 export interface MemoryAddress extends AddressFacility {
   /** The address as the browser would show it. */
   current: string
+  /** Entries before the current one. */
   entries: string[]
   pressBrowserBack(): void
+  pressBrowserForward(): void
 }
 
 export function createMemoryAddress(initial = ''): MemoryAddress {
-  const cbs = new Set<() => void>()
+  const cbs = new Set<(d: PopDirection) => void>()
+  let ahead: string[] = []
+  const start = initial ? `#/${initial}` : ''
   const a: MemoryAddress = {
-    current: initial ? `#/${initial}` : '',
-    entries: [],
+    current: start,
+    // The spare entry the browser keeps below the app's first one.
+    entries: [start],
     initial: () => initial,
     push(url) {
       a.entries.push(a.current)
+      ahead = []
       a.current = `#/${url}`
     },
     replace(url) {
@@ -52,8 +85,18 @@ export function createMemoryAddress(initial = ''): MemoryAddress {
       return () => cbs.delete(cb)
     },
     pressBrowserBack() {
-      a.current = a.entries.pop() ?? a.current
-      cbs.forEach((cb) => cb())
+      const prev = a.entries.pop()
+      if (prev === undefined) return // the browser would leave the app
+      ahead.push(a.current)
+      a.current = prev
+      cbs.forEach((cb) => cb('back'))
+    },
+    pressBrowserForward() {
+      const next = ahead.pop()
+      if (next === undefined) return
+      a.entries.push(a.current)
+      a.current = next
+      cbs.forEach((cb) => cb('forward'))
     },
   }
   return a

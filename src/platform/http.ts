@@ -34,8 +34,15 @@ export function createBrowserHttp(fetchFn: typeof fetch = (...a) => fetch(...a))
   return {
     async request(req) {
       const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), req.timeout)
-      try {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      // The time-out ends the call even when the connection never answers the abort.
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          ctrl.abort()
+          reject(new TransportError('request timed out'))
+        }, req.timeout)
+      })
+      const exchange = async (): Promise<HttpResponse> => {
         const res = await fetchFn(req.url, {
           method: req.method,
           headers: req.header,
@@ -54,7 +61,11 @@ export function createBrowserHttp(fetchFn: typeof fetch = (...a) => fetch(...a))
         const header: Record<string, string> = {}
         res.headers.forEach((v, k) => (header[k] = v))
         return { statusCode: res.status, header, data }
+      }
+      try {
+        return await Promise.race([exchange(), timedOut])
       } catch (err) {
+        if (err instanceof TransportError) throw err
         throw new TransportError(ctrl.signal.aborted ? 'request timed out' : 'request failed', err)
       } finally {
         clearTimeout(timer)

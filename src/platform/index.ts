@@ -6,7 +6,7 @@ export { http, TransportError, type HttpRequest, type HttpResponse, type HttpMet
 export { showToast, showLoading, hideLoading, showModal, DEFAULT_TOAST_DURATION, type ToastOptions, type ModalOptions, type ModalResult } from './feedback'
 export { system, type SystemInfo } from './system'
 export { network, type NetworkStatus } from './network'
-export { webview, isLoadableAddress, isLocalPage, type BridgeMessage } from './webview'
+export { webview, isLoadableAddress, isLocalPage, type BridgeMessage, type OverlayHandle } from './webview'
 export { systemBrowser, isWebAddress } from './systemBrowser'
 export { runtime, type DownloadTask } from './runtime'
 export { location, type Position } from './location'

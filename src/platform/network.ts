@@ -32,7 +32,10 @@ export function createBrowserNetwork(): NetworkFacility {
 }
 
 export interface MemoryNetwork extends NetworkFacility {
+  /** Watchers listening now. */
   watchers: number
+  /** Watchers started so far. */
+  started: number
   set(s: NetworkStatus): void
 }
 
@@ -43,8 +46,10 @@ export function createMemoryNetwork(): MemoryNetwork {
     get watchers() {
       return cbs.size
     },
+    started: 0,
     status: () => st,
     watch(cb) {
+      net.started++
       cbs.add(cb)
       return () => cbs.delete(cb)
     },

@@ -32,8 +32,10 @@ export async function checkLoginToken(): Promise<void> {
   let answer
   try {
     answer = await checkLoginTokenOp(text(keys.uid), text(keys.token))
-  } catch {
-    return // the client has already said what there is to say
+  } catch (err) {
+    // The client has shown what there is to show; the member stays where they are.
+    console.error('login-token check failed', err)
+    return
   }
   if (answer.code !== SUCCESS || !isEmpty(answer.data)) return
   storage.clear()

@@ -1,5 +1,5 @@
 // The three request clients. One shape; they differ only in their base.
-import { http, showToast, TransportError, type HttpMethod, type HttpResponse } from '@/platform'
+import { http, showToast, type HttpMethod, type HttpResponse } from '@/platform'
 import { app } from '@/app.config'
 import type { ResponseEnvelope } from '@/common/types'
 import { settings } from './settings'
@@ -64,9 +64,8 @@ export class RequestClient {
         timeout: app.networkTimeout.request,
       })
     } catch (err) {
+      // A transport failure (no network, time-out, refused) rejects without a value and without a toast.
       console.error('request failed', options.url, err)
-      // A transport failure rejects without a value and without a toast.
-      void (err instanceof TransportError)
       throw undefined
     }
     if (options.native) return res

@@ -3,7 +3,7 @@
 import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
 import type { PageConfig } from '../types'
 import { emptyStack, formatUrl, liveEntries, parseUrl, reduce, top, type PageEntry, type Query, type StackAction, type StackState } from './core'
-import type { AddressFacility } from '../address'
+import type { AddressFacility, PopDirection } from '../address'
 
 export interface PageHooks {
   load: ((query: Query) => unknown)[]
@@ -72,7 +72,7 @@ export class Navigator {
 
   constructor(private readonly opts: NavigatorOptions) {
     this.configs = new Map(opts.pages.map((p) => [p.path, p]))
-    this.disposeAddress = opts.address.onPop(() => this.onBrowserBack())
+    this.disposeAddress = opts.address.onPop((d) => this.onBrowserPop(d))
   }
 
   dispose(): void {
@@ -239,14 +239,18 @@ export class Navigator {
     }
   }
 
-  private onBrowserBack(): void {
-    void this.pressBack().then((popped) => {
+  /** The browser's back button is `back`; its forward button changes nothing. */
+  private onBrowserPop(direction: PopDirection): void {
+    const mirror = (push: boolean) => {
       const t = top(this.state.value)
       if (!t) return
       const url = formatUrl(t.route, t.query)
-      // At the root the browser has left our entry: put it back so the app stays.
-      if (popped) this.opts.address.replace(url, t.id)
-      else this.opts.address.push(url, t.id)
-    })
+      if (push) this.opts.address.push(url, t.id)
+      else this.opts.address.replace(url, t.id)
+    }
+    if (direction === 'forward') return void this.enqueue(async () => mirror(false))
+    // Popped: the browser already stands on the entry below. Kept (the root, or
+    // the page said no): the browser has left our entry, so put it back.
+    void this.pressBack().then((popped) => mirror(!popped))
   }
 }
