@@ -7,11 +7,20 @@ import { keys } from './keys'
 
 export { checkLoginToken } from './auth'
 export { getUserInfoPush } from './push'
+export { getAppVersion } from '@/api/version'
 
 type Status = number | string | null | undefined
 
+/** A status number, or its decimal text ("" counts as 0); anything else is outside every table. */
+function statusNumber(status: Status): number {
+  if (typeof status === 'number') return status
+  if (status === '') return 0
+  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return Number(status)
+  return NaN
+}
+
 function statusText(table: Record<number, string>, status: Status): string {
-  const n = status === '' || status === null || status === undefined ? 0 : Number(status)
+  const n = statusNumber(status)
   return Object.prototype.hasOwnProperty.call(table, n) ? table[n] : ''
 }
 
@@ -49,8 +58,10 @@ export function hiddenPhone(phone: string | null | undefined): string {
 
 /** Year-month-day hour:minute:second without leading zeros; 13 digits are milliseconds. */
 export function timeFormatDate(moment: number | string | null | undefined): string | false {
-  if (moment === '' || moment === null || moment === undefined || Number(moment) === 0) return false
+  if (moment === '' || moment === null || moment === undefined) return false
   const n = Number(moment)
+  // Zero is "no moment"; a text that is no number would only print "NaN".
+  if (n === 0 || !Number.isFinite(n)) return false
   const ms = String(moment).length === 13 ? n : n * 1000
   const d = new Date(ms)
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
