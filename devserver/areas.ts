@@ -2,5 +2,6 @@
 import type { Area } from './area'
 import user from './ops/user'
 import content from './ops/content'
+import common from './ops/common'
 
-export const areas: Area[] = [user, content]
+export const areas: Area[] = [user, content, common]

@@ -3,13 +3,22 @@ import { $H, withQuery } from '@/common/lib/request'
 import type { GeocodeResult, UserRecord } from '@/common/types'
 import type { Operation } from './operation'
 
+/** A city of the local-services area; its `id` is the administrative code. */
+export interface City {
+  id: string
+  areaName: string
+  /** Upper-case initial, "A" to "Z". */
+  firstLetter: string
+  [field: string]: unknown
+}
+
 export interface CommonOps {
   /** The server switch: on when 9000 and `data` is not "test". */
   'ZelvoraService/qyServiceApi/testtest': Operation<Record<string, never>, string>
   /** Query `latitude` and `longitude`. */
   'ZelvoraService/qyServiceApi/getLocation': Operation<Record<string, never>, unknown, GeocodeResult>
   /** Query `id` (a city id). */
-  'ZelvoraService/offlineServiceApi/listCity': Operation<Record<string, never>, unknown>
+  'ZelvoraService/offlineServiceApi/listCity': Operation<Record<string, never>, City>
   'ZelvoraService/qyServiceApi/queryUserInfo': Operation<{ id: string }, UserRecord>
 }
 
