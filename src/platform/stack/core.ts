@@ -82,12 +82,10 @@ export function reduce(state: StackState, action: StackAction, isTab: (route: st
       if (isTab(action.route)) return fail(state, `cannot replace with tab page ${action.route}; switch tabs instead`)
       const current = top(state)
       const [entry, nextId] = make(action.route, action.query)
-      const keepsTab = current && state.tabs.some((t) => t.id === current.id)
       const stack = [...state.stack.slice(0, -1), entry]
-      const removed = current && !keepsTab ? [current] : []
-      // A tab page replaced by a normal page leaves the tab set as well.
-      const tabs = keepsTab ? state.tabs.filter((t) => t.id !== current!.id) : state.tabs
-      return { state: { stack, tabs, nextId }, removed: keepsTab ? [current!] : removed, created: entry }
+      // A tab page replaced by another page leaves the tab set as well.
+      const tabs = current ? state.tabs.filter((t) => t.id !== current.id) : state.tabs
+      return { state: { stack, tabs, nextId }, removed: current ? [current] : [], created: entry }
     }
     case 'relaunch': {
       const removed = [...state.stack].reverse()
