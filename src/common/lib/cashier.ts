@@ -1,0 +1,53 @@
+// The H5 cashier link and the web-view hand-over that every paying page uses.
+import { nav, system } from '@/platform'
+import { keys, store } from './keys'
+import { settings } from './settings'
+
+/** The web-view page that shows the address handed over under "goUrl". */
+export const WEB_VIEW_ROUTE = 'pages/out/out_url/out_url'
+
+/** What the paying page knows of the payment; the empty fields may be left out. */
+export interface CashierOrder {
+  /** The order or payment number; empty for a beans recharge. */
+  ordernum?: string
+  /** The member's `userKey` for a partner deposit, else empty. */
+  userKey?: string
+  /** 1 or 2 mall, 3 local service, 4 partner deposit, 5 beans recharge. */
+  orderType: number | string
+  /** Empty where the order type has none. */
+  payType?: number | string
+  /** The amount to pay, as the paying page has it. */
+  price: number | string
+  /** The payment's description. */
+  body: string
+}
+
+/**
+ * The cashier address, "?", then the ten fields in their fixed order. Every
+ * value is percent-encoded, so that a text holding "&", "#" or "=" (a package
+ * name) stays one value and cannot cut the link or add a field.
+ */
+export function buildCashierLink(o: CashierOrder): string {
+  const fields: [string, string | number][] = [
+    ['platform', system.getSystemInfoSync().platform],
+    ['ordernum', o.ordernum ?? ''],
+    ['userId', store.get(keys.uid) ?? ''],
+    ['userKey', o.userKey ?? ''],
+    ['orderType', o.orderType],
+    ['payType', o.payType ?? ''],
+    ['stages', ''],
+    ['price', o.price],
+    ['tradeType', 'MWEB'],
+    ['body', o.body],
+  ]
+  return `${settings.payMethodH5()}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`
+}
+
+/** Shows an outside address in the web-view page, on top of the current page. */
+export function handOver(url: string): Promise<void> {
+  store.set(keys.goUrl, url)
+  return nav.navigateTo({ url: `/${WEB_VIEW_ROUTE}` })
+}
+
+/** Builds the cashier link for the order and hands it over. */
+export const payWithCashier = (o: CashierOrder): Promise<void> => handOver(buildCashierLink(o))
