@@ -8,6 +8,7 @@ import { keys } from './keys'
 export { checkLoginToken } from './auth'
 export { getUserInfoPush } from './push'
 export { getAppVersion } from '@/api/version'
+export { getAppVersion } from '@/api/version'
 
 type Status = number | string | null | undefined
 

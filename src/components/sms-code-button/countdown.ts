@@ -1,0 +1,124 @@
+// The SMS-code button of the sign-in pages: one countdown per page kind, kept
+// here rather than in the page, so that it goes on when the page is left and
+// is found again when the page is opened anew.
+import { reactive } from 'vue'
+import { showToast, type ToastOptions } from '@/platform'
+import { sendForgetPwdVerifiCode, sendLoginVerifiCode, sendVerificationCode } from '@/api/account'
+import type { ResponseEnvelope } from '@/common/types'
+
+export type SmsPageKind = 'login' | 'reg' | 'forget'
+
+/** What the button shows: `count` + `btnMsg`; `disable` true = idle, false = counting. */
+export interface SmsButtonState {
+  count: number | string
+  btnMsg: string
+  disable: boolean
+}
+
+export interface SmsRule {
+  send(phone: string): Promise<ResponseEnvelope>
+  /** Start counting before the request goes out. */
+  countFirst: boolean
+  /** The "发送成功" toast. */
+  sent: ToastOptions
+  /** Codes whose `msg` is shown, and for how long (the default when absent). */
+  refusals: number[]
+  refusalDuration?: number
+}
+
+export const COUNTDOWN_SECONDS = 60
+export const FIRST_LABEL = '获取验证码'
+export const AGAIN_LABEL = '重新获取'
+export const COUNTING_SUFFIX = 's重发'
+
+export const smsRules: Record<SmsPageKind, SmsRule> = {
+  login: {
+    send: sendLoginVerifiCode,
+    countFirst: false,
+    sent: { title: '发送成功', icon: 'success', duration: 3000 },
+    refusals: [9101, 9004, 9020],
+    refusalDuration: 3000,
+  },
+  reg: {
+    send: sendVerificationCode,
+    countFirst: true,
+    sent: { title: '发送成功', icon: 'success' },
+    refusals: [9101, 9020, 9527],
+  },
+  forget: {
+    send: sendForgetPwdVerifiCode,
+    countFirst: true,
+    sent: { title: '发送成功', icon: 'success', duration: 3000 },
+    refusals: [9101, 9004, 9020],
+    refusalDuration: 3000,
+  },
+}
+
+interface Countdown {
+  state: SmsButtonState
+  timer: ReturnType<typeof setInterval> | null
+}
+
+const countdowns = new Map<SmsPageKind, Countdown>()
+
+function countdown(kind: SmsPageKind): Countdown {
+  let c = countdowns.get(kind)
+  if (!c) {
+    c = { state: reactive({ count: FIRST_LABEL, btnMsg: '', disable: true }), timer: null }
+    countdowns.set(kind, c)
+  }
+  return c
+}
+
+/** The button's state for a page kind (the same object for every page of that kind). */
+export const smsButtonState = (kind: SmsPageKind): SmsButtonState => countdown(kind).state
+
+export const isCounting = (kind: SmsPageKind): boolean => countdown(kind).timer !== null
+
+function startCounting(c: Countdown): void {
+  c.state.count = COUNTDOWN_SECONDS
+  c.timer = setInterval(() => {
+    const n = c.state.count
+    if (typeof n === 'number' && n > 0 && n <= COUNTDOWN_SECONDS) {
+      c.state.count = n - 1
+    } else if (n === 0) {
+      clearInterval(c.timer!)
+      c.timer = null
+      c.state.count = AGAIN_LABEL
+      c.state.btnMsg = ''
+      c.state.disable = true
+    }
+  }, 1000)
+}
+
+function sendCode(rule: SmsRule, phone: string): void {
+  rule.send(phone).then(
+    (answer) => {
+      if (rule.refusals.includes(answer.code)) showToast({ title: answer.msg ?? '', icon: 'none', duration: rule.refusalDuration })
+    },
+    (err) => console.error('SMS code request failed', err),
+  )
+}
+
+/** A tap on the button: one request per countdown; a tap while counting does nothing. */
+export function tapSmsButton(kind: SmsPageKind, phone: string): void {
+  const c = countdown(kind)
+  c.state.btnMsg = COUNTING_SUFFIX
+  c.state.disable = false
+  if (c.timer) return
+  const rule = smsRules[kind]
+  if (rule.countFirst) {
+    startCounting(c)
+    sendCode(rule, phone)
+  } else {
+    sendCode(rule, phone)
+    startCounting(c)
+  }
+  showToast(rule.sent)
+}
+
+/** Stops every countdown and starts the buttons afresh (a new app in tests). */
+export function resetSmsButtons(): void {
+  for (const c of countdowns.values()) if (c.timer) clearInterval(c.timer)
+  countdowns.clear()
+}

@@ -1,0 +1,79 @@
+// The login page's steps: the location prompt, the agreement, the form check
+// and the login request with its answers.
+import { hideLoading, location, showLoading, showModal, showToast, system } from '@/platform'
+import { appLogin, type LoginBody } from '@/api/account'
+import { listHelper } from '@/api/content'
+import { ArticleCategory, SUCCESS } from '@/common/types'
+import { useUserStore } from '@/store/modules/user'
+
+export interface LoginForm {
+  username: string
+  password: string
+  smsCode: string
+  /** true = password login, false = SMS-code login. */
+  isShow: boolean
+  /** 4 = member, 32 = merchant account. */
+  valei: 4 | 32
+}
+
+/** Answers whose `msg` is shown as it is. */
+export const LOGIN_REFUSALS = [9020, 9021, 9022, 9025, 9321]
+
+const say = (title: string) => showToast({ title, icon: 'none', duration: 3000 })
+
+/** On Android with the GPS provider off: ask for it, then open the settings if still off. */
+export function promptLocation(): void {
+  if (system.getSystemInfoSync().platform !== 'android' || location.isGpsEnabled()) return
+  void showModal({ title: '提示', content: '请打开定位服务功能', showCancel: false }).then(() => {
+    if (!location.isGpsEnabled()) location.openLocationSettings()
+  })
+}
+
+/** The privacy agreement's text, or false when the server has none. */
+export async function loadAgreement(): Promise<string | false> {
+  try {
+    const r = await listHelper(ArticleCategory.privacyAgreement)
+    const first = r.datas?.[0]
+    return first && first.newsbody ? first.newsbody : false
+  } catch (err) {
+    console.error('agreement request failed', err)
+    return false
+  }
+}
+
+/** The first failing check's message, or null when the form may be sent. */
+export function loginProblem(f: LoginForm): string | null {
+  if (f.username === '') return '请输入账号或手机号'
+  if (f.isShow && f.password === '') return '请输入密码'
+  if (!f.isShow && f.smsCode === '') return '请输入验证码'
+  return null
+}
+
+export function loginBody(f: LoginForm): LoginBody {
+  return {
+    loginType: f.isShow ? 1 : 2,
+    loginUserId: f.username,
+    loginPwd: f.isShow ? f.password : '',
+    systemType: f.valei,
+    smsCode: f.smsCode,
+  }
+}
+
+/** "确认登录". */
+export async function submitLogin(f: LoginForm): Promise<void> {
+  const problem = loginProblem(f)
+  if (problem) return say(problem)
+  showLoading({ title: '登陆中', mask: true })
+  let answer
+  try {
+    answer = await appLogin(loginBody(f))
+  } catch (err) {
+    console.error('login request failed', err)
+    return
+  } finally {
+    hideLoading()
+  }
+  if (LOGIN_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
+  else if (answer.code === SUCCESS) useUserStore().login(answer)
+  else say('登录失败')
+}
