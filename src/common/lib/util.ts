@@ -8,7 +8,6 @@ import { keys } from './keys'
 export { checkLoginToken } from './auth'
 export { getUserInfoPush } from './push'
 export { getAppVersion } from '@/api/version'
-export { getAppVersion } from '@/api/version'
 
 type Status = number | string | null | undefined
 
