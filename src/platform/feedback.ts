@@ -1,9 +1,8 @@
 // Toasts, the loading indicator and modal dialogs. Pages call the functions at
 // the bottom; the browser shows them with Vant, tests read them from memory.
 import { facilities } from './registry'
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -60,7 +59,9 @@ export function createBrowserFeedback(): FeedbackFacility {
       loading?.close()
       loading = null
     },
-    modal(o) {
+    async modal(o) {
+      const { showDialog } = await import('./dialog')
+      // Without a cancel button only the button closes it: no tap beside it, no back button.
       return showDialog({
         title: o.title || undefined,
         message: o.content,

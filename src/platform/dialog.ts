@@ -1,0 +1,6 @@
+// Vant's dialog, loaded the first time a dialog is asked for (it is not part
+// of the first screen).
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style/index.mjs'
+
+export { showDialog }

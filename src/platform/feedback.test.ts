@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { settle } from '../../test/helpers'
+import { createBrowserFeedback, resetModalQueue } from './feedback'
+import { installMemoryPlatform, type MemoryPlatform } from './memory'
+import { installFacilities } from './registry'
+import { hideLoading, showLoading, showModal, showToast } from '.'
+
+let platform: MemoryPlatform
+beforeEach(() => {
+  platform = installMemoryPlatform()
+})
+
+describe('toasts and the loading indicator', () => {
+  it('a toast without icon or duration is the platform default; given ones are exact', () => {
+    showToast({ title: '默认' })
+    showToast({ title: '无图标', icon: 'none', duration: 3000 })
+    expect(platform.feedback.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))).toEqual([
+      { title: '默认', icon: 'success', duration: 1500 },
+      { title: '无图标', icon: 'none', duration: 3000 },
+    ])
+  })
+
+  it('shows and hides the loading indicator, unmasked unless asked', () => {
+    showLoading({ title: '加载中' })
+    expect(platform.feedback.loading).toEqual({ title: '加载中', mask: false })
+    hideLoading()
+    expect(platform.feedback.loading).toBeNull()
+    showLoading({ title: '正在加载...', mask: true })
+    expect(platform.feedback.loadings.at(-1)).toEqual({ title: '正在加载...', mask: true })
+  })
+})
+
+describe('modal dialogs', () => {
+  it('several asked at once are shown one after another, none lost', async () => {
+    const answers = [
+      showModal({ title: '提示', content: '第一' }),
+      showModal({ content: '第二', showCancel: false }),
+      showModal({ title: '温馨提示', content: '第三', cancelText: '不了', confirmText: '好的' }),
+    ]
+    await settle()
+    expect(platform.feedback.modals.map((m) => m.content)).toEqual(['第一'])
+    platform.feedback.modals[0].answer(true)
+    await settle()
+    expect(platform.feedback.modals.map((m) => m.content)).toEqual(['第二'])
+    platform.feedback.modals[0].answer(true)
+    await settle()
+    expect(platform.feedback.modals.map((m) => m.content)).toEqual(['第三'])
+    platform.feedback.modals[0].answer(false)
+    expect(await Promise.all(answers)).toEqual([
+      { confirm: true, cancel: false },
+      { confirm: true, cancel: false },
+      { confirm: false, cancel: true },
+    ])
+    expect(platform.feedback.modalHistory).toEqual([
+      { title: '提示', content: '第一', showCancel: true, cancelText: '取消', confirmText: '确定' },
+      { title: '', content: '第二', showCancel: false, cancelText: '取消', confirmText: '确定' },
+      { title: '温馨提示', content: '第三', showCancel: true, cancelText: '不了', confirmText: '好的' },
+    ])
+  })
+})
+
+describe('dialogs in the browser', () => {
+  beforeEach(() => {
+    resetModalQueue()
+    installFacilities({ ...platform, feedback: createBrowserFeedback() })
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+  const waitFor = async (ok: () => boolean) => {
+    for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 20))
+    expect(ok()).toBe(true)
+  }
+
+  it('a dialog without cancel closes only by its button, then the next one shows', async () => {
+    const first = showModal({ title: '温馨提示', content: '您的账号登陆已过期,或在其他终端登陆', showCancel: false })
+    const second = showModal({ content: '第二个', showCancel: true })
+    await waitFor(() => dialogs().length === 1)
+    const d = dialogs()[0]
+    expect(d.textContent).toContain('温馨提示')
+    expect(d.textContent).toContain('您的账号登陆已过期,或在其他终端登陆')
+    expect(d.querySelector('.van-dialog__cancel')).toBeNull()
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await settle()
+    expect(dialogs()).toHaveLength(1)
+    d.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await waitFor(() => dialogs().some((x) => (x.textContent ?? '').includes('第二个')))
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
