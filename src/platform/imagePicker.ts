@@ -8,10 +8,62 @@ export interface PickedImages {
   tempFilePaths: string[]
 }
 
+export interface ReadOptions {
+  /**
+   * Longest side in pixels. A larger picture is scaled down and encoded as
+   * JPEG first, as a phone's compressed pick would be; a smaller one is read
+   * as it is.
+   */
+  maxSide?: number
+}
+
 export interface ImagePickerFacility {
   choose(o: { count: number; sourceType: ImageSource[] }): Promise<PickedImages>
   /** Reads a picked file as a data address ("data:image/...;base64,..."). */
-  readAsDataUrl(path: string): Promise<string>
+  readAsDataUrl(path: string, o?: ReadOptions): Promise<string>
+}
+
+/** The size of a picture whose longest side is at most `maxSide`, keeping its proportions. */
+export function fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } {
+  const long = Math.max(width, height)
+  if (!(maxSide > 0) || long <= maxSide) return { width, height }
+  const k = maxSide / long
+  return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) }
+}
+
+const JPEG_QUALITY = 0.85
+
+/** The picture scaled down to `maxSide` as JPEG, or null when it is small enough or cannot be decoded here. */
+async function scaleDown(blob: Blob, maxSide: number): Promise<Blob | null> {
+  if (typeof createImageBitmap !== 'function') return null
+  let bitmap: ImageBitmap
+  try {
+    // Camera photos are turned upright by their EXIF orientation.
+    bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' })
+  } catch (err) {
+    console.log('imagePicker: picture not decodable in this browser, read as picked', err)
+    return null
+  }
+  const size = fitWithin(bitmap.width, bitmap.height, maxSide)
+  if (size.width === bitmap.width && size.height === bitmap.height) {
+    bitmap.close()
+    return null
+  }
+  const canvas = document.createElement('canvas')
+  canvas.width = size.width
+  canvas.height = size.height
+  const ctx = canvas.getContext('2d')
+  if (!ctx) {
+    bitmap.close()
+    throw new Error('imagePicker: no 2d canvas to scale the picture')
+  }
+  // JPEG has no transparency: transparent parts become white, not black.
+  ctx.fillStyle = '#fff'
+  ctx.fillRect(0, 0, size.width, size.height)
+  ctx.imageSmoothingQuality = 'high'
+  ctx.drawImage(bitmap, 0, 0, size.width, size.height)
+  bitmap.close()
+  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('imagePicker: could not encode the picture'))), 'image/jpeg', JPEG_QUALITY))
 }
 
 export function createBrowserImagePicker(): ImagePickerFacility {
@@ -45,8 +97,7 @@ export function createBrowserImagePicker(): ImagePickerFacility {
         input.click()
       })
     },
-    readAsDataUrl(path) {
-      const blob = files.get(path)
+    async readAsDataUrl(path, o = {}) {
       const read = (b: Blob) =>
         new Promise<string>((resolve, reject) => {
           const r = new FileReader()
@@ -54,7 +105,14 @@ export function createBrowserImagePicker(): ImagePickerFacility {
           r.onerror = () => reject(r.error)
           r.readAsDataURL(b)
         })
-      return blob ? read(blob) : fetch(path).then((r) => r.blob()).then(read)
+      let blob = files.get(path)
+      if (!blob) {
+        const res = await fetch(path)
+        if (!res.ok) throw new Error(`imagePicker: cannot read ${path} (${res.status})`)
+        blob = await res.blob()
+      }
+      const scaled = o.maxSide ? await scaleDown(blob, o.maxSide) : null
+      return read(scaled ?? blob)
     },
   }
 }
@@ -63,6 +121,8 @@ export interface MemoryImagePicker extends ImagePickerFacility {
   /** What the next pick yields: data addresses keyed by path, or an error (cancelled). */
   next: Record<string, string> | Error
   picks: { count: number; sourceType: ImageSource[] }[]
+  /** Every read, in order, with the options it asked for. */
+  reads: { path: string; options: ReadOptions }[]
 }
 
 export function createMemoryImagePicker(): MemoryImagePicker {
@@ -70,13 +130,15 @@ export function createMemoryImagePicker(): MemoryImagePicker {
   const p: MemoryImagePicker = {
     next: new Error('chooseImage:fail cancel'),
     picks: [],
+    reads: [],
     async choose(o) {
       p.picks.push(o)
       if (p.next instanceof Error) throw p.next
       for (const [k, v] of Object.entries(p.next)) store.set(k, v)
       return { tempFilePaths: Object.keys(p.next).slice(0, o.count) }
     },
-    async readAsDataUrl(path) {
+    async readAsDataUrl(path, options = {}) {
+      p.reads.push({ path, options: { ...options } })
       const v = store.get(path)
       if (v === undefined) throw new Error(`no picked file ${path}`)
       return v
@@ -88,5 +150,5 @@ export function createMemoryImagePicker(): MemoryImagePicker {
 export const imagePicker = {
   chooseImage: (o: { count?: number; sourceType?: ImageSource[] } = {}): Promise<PickedImages> =>
     facilities().imagePicker.choose({ count: o.count ?? 9, sourceType: o.sourceType ?? ['album', 'camera'] }),
-  readAsDataUrl: (path: string): Promise<string> => facilities().imagePicker.readAsDataUrl(path),
+  readAsDataUrl: (path: string, o?: ReadOptions): Promise<string> => facilities().imagePicker.readAsDataUrl(path, o),
 }
