@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createBrowserHttp } from '@/platform/http'
+import { installFacilities } from '@/platform/registry'
+import { $H, $L, $P, withQuery } from './request'
+
+let platform: MemoryPlatform
+const BASE = 'http://server.test/'
+const toasts = () => platform.feedback.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))
+
+/** Settles a call, telling how it ended. */
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ resolved: value }),
+    (reason: unknown) => ({ rejected: reason }),
+  )
+
+beforeEach(() => {
+  platform = installMemoryPlatform()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('request clients', () => {
+  it('have the server root, the mall and the main server application as bases', () => {
+    expect($H.baseUrl).toBe(BASE)
+    expect($P.baseUrl).toBe(`${BASE}QyshopsService/`)
+    expect($L.baseUrl).toBe(`${BASE}ZelvoraService/`)
+    expect($H.imgUrl).toMatch(/\/$/)
+    expect($P.shopImgUrl).not.toMatch(/\/$/)
+    expect($H.payMethodH5).toMatch(/\/pay\/#\/pages\/order\/pay_view\/pay_methods$/)
+  })
+
+  it.each([
+    ['$H', $H, 'ZelvoraService/qyServiceApi/appLogin'],
+    ['$P', $P, 'QyshopsService/shopsServiceApi/listGoods'],
+    ['$L', $L, 'ZelvoraService/qyServiceApi/queryUserInfo'],
+  ])('%s posts JSON to its base followed by the path, adding nothing', async (_name, client, full) => {
+    const path = client === $H ? full : full.split('/').slice(1).join('/')
+    platform.http.answer(full, { body: { code: 9000, data: 1 } })
+    const body = { id: '10001', nested: { n: [1, 2] } }
+    expect(await client.post(path, body)).toEqual({ code: 9000, data: 1 })
+    expect(platform.http.requests).toEqual([
+      { url: BASE + full, path: full, query: {}, method: 'POST', header: { 'Content-Type': 'application/json;charset=UTF-8' }, body },
+    ])
+  })
+
+  it('appends a path with a query unchanged, values unencoded, with the empty record as body', async () => {
+    platform.http.answer('ZelvoraService/qyServiceApi/getLocation', { body: { code: 9000 } })
+    await $H.post(withQuery('ZelvoraService/qyServiceApi/getLocation', [['latitude', '23.1'], ['name', '天河 区'], ['none', undefined]]), {})
+    const [r] = platform.http.requests
+    expect(r.url).toBe(`${BASE}ZelvoraService/qyServiceApi/getLocation?latitude=23.1&name=天河 区&none=`)
+    expect(r.body).toEqual({})
+  })
+
+  it('post without a body sends the empty record', async () => {
+    platform.http.answer('a/b', { body: { code: 9000 } })
+    await $H.post('a/b')
+    expect(platform.http.requests[0].body).toEqual({})
+  })
+
+  it('get and del send their methods', async () => {
+    platform.http.answer('a/b', { body: { code: 9000 } })
+    await $H.get('a/b')
+    await $H.del('a/b')
+    expect(platform.http.requests.map((r) => r.method)).toEqual(['GET', 'DELETE'])
+  })
+
+  it('resolves an answer of status 200 whatever its code, and shows nothing', async () => {
+    platform.http.answer('a/b', { body: { code: 9020, msg: '请先完善资料' } })
+    expect(await $H.post('a/b', {})).toEqual({ code: 9020, msg: '请先完善资料' })
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    { name: '500 with a msg shows it', status: 500, body: { code: 500, msg: '系统繁忙' }, options: {}, toast: '系统繁忙' },
+    { name: '500 with toast false shows nothing', status: 500, body: { code: 500, msg: '系统繁忙' }, options: { toast: false }, toast: null },
+    { name: '502 with a page of text shows the fixed text', status: 502, body: '<html>Bad Gateway</html>', options: {}, toast: '服务端失败' },
+    { name: '502 with a record without msg shows the fixed text', status: 502, body: { code: 502 }, options: {}, toast: '服务端失败' },
+    { name: '404 with an empty msg shows the fixed text', status: 404, body: { msg: '' }, options: {}, toast: '服务端失败' },
+  ])('an answer of status $status: $name and rejects with the body', async ({ status, body, options, toast }) => {
+    platform.http.answer('a/b', { status, body })
+    expect(await outcome($H.post('a/b', {}, options))).toEqual({ rejected: body })
+    expect(toasts()).toEqual(toast ? [{ title: toast, icon: 'none', duration: 1500 }] : [])
+  })
+
+  it('native resolves with the whole response, whatever its status', async () => {
+    platform.http.answer('a/b', { status: 500, body: { msg: 'x' } })
+    const res = await $H.request({ url: 'a/b', native: true })
+    expect(res).toMatchObject({ statusCode: 500, data: { msg: 'x' } })
+    expect(toasts()).toEqual([])
+  })
+
+  it('request completes the options record in place from the settings', async () => {
+    platform.http.answer('a/b', { body: { code: 9000 } })
+    const options = { url: 'a/b', extra: 1 }
+    await $H.request(options)
+    expect(options).toEqual({ url: `${BASE}a/b`, extra: 1, header: { 'Content-Type': 'application/json;charset=UTF-8' }, data: {}, method: 'GET', dataType: 'json' })
+  })
+
+  it('a transport failure rejects without a value and without a toast', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    platform.http.answer('a/b', { transportError: true })
+    expect(await outcome($H.post('a/b', {}))).toEqual({ rejected: undefined })
+    expect(toasts()).toEqual([])
+  })
+
+  it('a request with no answer within 60000 ms rejects without a value and without a toast', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const sent: string[] = []
+    // A server that never answers, and ignores the abort too.
+    const neverAnswers = ((url: string) => {
+      sent.push(url)
+      return new Promise<Response>(() => undefined)
+    }) as typeof fetch
+    installFacilities({ ...platform, http: createBrowserHttp(neverAnswers) })
+    let ended: { resolved: unknown } | { rejected: unknown } | null = null
+    void outcome($H.post('a/b', {})).then((o) => (ended = o))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(sent).toEqual([`${BASE}a/b`])
+    expect(ended).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ended).toEqual({ rejected: undefined })
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('the browser http client', () => {
+  const fetchAnswering = (status: number, text: string, seen: RequestInit[] = []) =>
+    (async (_url: string, init: RequestInit) => {
+      seen.push(init)
+      return new Response(text, { status, headers: { 'content-type': 'application/json' } })
+    }) as unknown as typeof fetch
+
+  it('sends the JSON body and resolves with status, headers and parsed body', async () => {
+    const seen: RequestInit[] = []
+    const http = createBrowserHttp(fetchAnswering(500, '{"msg":"坏了"}', seen))
+    const res = await http.request({ url: 'http://x/a', method: 'POST', header: { 'Content-Type': 'application/json;charset=UTF-8' }, data: { a: 1 }, dataType: 'json', timeout: 60000 })
+    expect(res).toEqual({ statusCode: 500, header: { 'content-type': 'application/json' }, data: { msg: '坏了' } })
+    expect(seen[0].body).toBe('{"a":1}')
+  })
+
+  it('hands over a body that is not JSON as its text', async () => {
+    const http = createBrowserHttp(fetchAnswering(502, 'Bad Gateway'))
+    const res = await http.request({ url: 'http://x/a', method: 'POST', header: {}, data: {}, dataType: 'json', timeout: 60000 })
+    expect(res.data).toBe('Bad Gateway')
+  })
+
+  it('a refused connection rejects', async () => {
+    const http = createBrowserHttp((async () => {
+      throw new TypeError('Failed to fetch')
+    }) as typeof fetch)
+    await expect(http.request({ url: 'http://x/a', method: 'POST', header: {}, data: {}, dataType: 'json', timeout: 60000 })).rejects.toThrow('request failed')
+  })
+})
