@@ -132,3 +132,47 @@ export interface NotificationExtras {
   orderId?: string | number
   orderNumber?: string
 }
+
+/** A member's vehicle, an entry of `datas` of `queryUserVehicleInfo` (at most three per member). */
+export interface VehicleRecord {
+  id?: number | string
+  /** Catalogue entry of brand, series and model; missing while none was chosen. */
+  brandId?: number | string | null
+  /** 2 = brand, series and model not yet chosen. */
+  perfectionState?: number
+  /** 1 = the default vehicle. */
+  isDefault?: number
+  /** Full address of the brand logo. */
+  vehicleBrandLogo?: string
+  vehicleSeriesName?: string
+  /** The plate. */
+  vehicleNumber?: string | null
+  frameNumber?: string
+  engineNumber?: string
+  createTime?: string
+  regDate?: string
+  hairDate?: string
+  model?: string
+  frontPhoto?: string
+  backPhoto?: string
+  /** Use character, a code of the use-character list. */
+  useCharacterCode?: string | null
+  energyTypeCode?: string
+  vehicleTypeCode?: string
+  approvedPassengersCapacity?: number | string
+  curbWeight?: number | string
+  totalMass?: number | string
+  ownerUserName?: string
+  ownerPhoneNumber?: string
+  ownerIDCard?: string
+  ownerIDFrontPhoto?: string
+  ownerIDBackPhoto?: string
+  ownerIdCardEffectiveStartDate?: string
+  ownerIdCardEffectiveEndDate?: string
+  ownerIdCardEffectiveIsLongTime?: boolean | number
+  vehicleBrandName?: string
+  vehicleSeriesFullName?: string
+  vehicleInfoFullName?: string
+  vehicleYear?: string
+  [field: string]: unknown
+}

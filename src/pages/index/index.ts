@@ -1,0 +1,277 @@
+// The home tab's logic: the plate split, the banner and vehicle chain, the
+// instalment gates, the entries of the promotion blocks and the small prompts.
+import { dialer, hideLoading, location, nav, requireNativePlugin, share, showLoading, showModal, showToast, storage, systemBrowser } from '@/platform'
+import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } from '@/common/types'
+import { keys, store } from '@/common/lib/keys'
+import { settings } from '@/common/lib/settings'
+import { readLoginRecord } from '@/store/modules/user'
+import { queryUserInfo } from '@/api/common'
+import * as home from '@/api/home'
+import type { BannerRecord, HomeNotice, OrderingHours } from '@/api/home'
+
+/** Storage keys of the home tab's own caches. */
+export const homeKeys = { carouselList: 'carouselList', carInfo: 'carInfo' } as const
+/** Hand-over keys no page writes any more; removed each time the tab is shown. */
+export const REMOVED_ON_SHOW = ['syxzxArr', 'syxfjxArr', 'jsonParam', 'edit_installment_param'] as const
+
+export const NOTICE_DELAY_MS = 1000
+export const PULL_DOWN_STOP_MS = 2000
+export const SIGNED_IN_CLOSE_MS = 2000
+const TOAST_MS = 2000
+const BANNER_LOCATION = 2
+const MERCHANT = 32
+
+const toast = (title: string) => showToast({ title, icon: 'none', duration: TOAST_MS })
+
+/** The default vehicle as the tab shows it: the plate split after its second character. */
+export interface HomeVehicle extends VehicleRecord {
+  substrNum?: string
+}
+
+/** The default vehicle; false when the member has none, empty text while not yet known. */
+export type CarInfo = HomeVehicle | false | ''
+
+/** First two characters of the plate apart, then at most twelve more. */
+export function splitPlate(v: VehicleRecord): HomeVehicle {
+  const plate = v.vehicleNumber
+  if (plate === undefined || plate === null || plate === '') return { ...v }
+  const chars = Array.from(String(plate))
+  return { ...v, substrNum: chars.slice(0, 2).join(''), vehicleNumber: chars.slice(2, 14).join('') }
+}
+
+/** The text of the vehicle box: the split plate, else the series name. */
+export function plateText(car: HomeVehicle): string {
+  return car.vehicleNumber ? `${car.substrNum ?? ''}-${car.vehicleNumber}` : (car.vehicleSeriesName ?? '')
+}
+
+/** The default vehicle after an answer: only a 9000 answer changes what is held. */
+export function carInfoFromAnswer(answer: ResponseEnvelope & { datas?: VehicleRecord[] }, held: CarInfo): CarInfo {
+  if (answer.code !== SUCCESS) return held
+  const first = answer.datas?.[0]
+  return first ? splitPlate(first) : false
+}
+
+export const isVehicle = (car: CarInfo): car is HomeVehicle => !!car && typeof car === 'object'
+
+/** The caches the tab draws before any answer. */
+export function cachedBanners(): BannerRecord[] {
+  const v = storage.get(homeKeys.carouselList)
+  return Array.isArray(v) ? (v as BannerRecord[]) : []
+}
+
+export function cachedCarInfo(): CarInfo {
+  const v = storage.get(homeKeys.carInfo)
+  return v === false ? false : v && typeof v === 'object' && !Array.isArray(v) ? (v as HomeVehicle) : ''
+}
+
+/**
+ * Banners, then the default vehicle. The loading indicator closes however the
+ * chain ends; a failed or refused answer keeps what is shown.
+ */
+export async function loadBannersAndVehicle(uid: string, held: () => CarInfo, show: { banners(list: BannerRecord[]): void; vehicle(car: CarInfo): void }): Promise<void> {
+  showLoading({ title: '加载中', mask: true })
+  try {
+    const banners = await home.listBanners(BANNER_LOCATION)
+    if (banners.code !== SUCCESS) return
+    const list = banners.datas ?? []
+    show.banners(list)
+    storage.set(homeKeys.carouselList, list)
+    const vehicles = await home.queryUserVehicleInfo(uid, true)
+    const car = carInfoFromAnswer(vehicles, held())
+    if (vehicles.code !== SUCCESS) return
+    show.vehicle(car)
+    storage.set(homeKeys.carInfo, car)
+  } catch (err) {
+    if (err !== undefined) console.error('home: banners or vehicle failed', err)
+  } finally {
+    hideLoading()
+  }
+}
+
+/** The notice dialog's title and text, when the notice asks to be shown. */
+export function noticeToShow(notice: HomeNotice | '' | undefined): { title: string; content: string } | null {
+  if (!notice || Number(notice.notificationOpenFlag) !== 1 || notice.notificationOpenFlag === '') return null
+  return { title: notice.notificationTitle ?? '', content: notice.notificationContent ?? '' }
+}
+
+export function openNotice(notice: HomeNotice | '' | undefined): void {
+  const d = noticeToShow(notice)
+  if (d) void showModal({ title: d.title, content: d.content, showCancel: false, confirmText: '确定' })
+}
+
+/** Keeps the WGS84 position when both numbers are non-zero. */
+export async function storePosition(): Promise<void> {
+  try {
+    const p = await location.getLocation()
+    if (p.longitude && p.latitude) {
+      store.set(keys.longitude, p.longitude)
+      store.set(keys.latitude, p.latitude)
+    }
+  } catch (err) {
+    console.log('home: no position', err)
+  }
+}
+
+export function removeHandOverKeys(): void {
+  for (const k of REMOVED_ON_SHOW) storage.remove(k)
+}
+
+/** Asks to open the notification settings while notifications are off. */
+export function promptNotifications(): void {
+  const push = requireNativePlugin('KJ-JPush')
+  push?.isNotificationEnabled((enabled) => {
+    if (enabled !== 0) return
+    void showModal({ title: '提示信息', content: '您当前消息通知未打开,是否打开?' }).then((r) => {
+      if (r.confirm) push.openSettingsForNotification()
+    })
+  })
+}
+
+// ---- the daily sign-in ----
+
+/** Sends the sign-in once: a tap while one is on its way, or after success, sends nothing. */
+export function createSignIn(uid: () => string, close: () => void) {
+  let pending = false
+  let done = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    async tap(): Promise<void> {
+      if (pending || done) return
+      pending = true
+      try {
+        const r = await home.signIn(uid())
+        if (r.code !== SUCCESS) return
+        done = true
+        toast('签到成功')
+        timer = setTimeout(close, SIGNED_IN_CLOSE_MS)
+      } catch (err) {
+        if (err !== undefined) console.error('home: sign-in failed', err)
+      } finally {
+        pending = false
+      }
+    },
+    dispose: () => clearTimeout(timer),
+  }
+}
+
+// ---- the instalment entry ----
+
+export const PROFILE_FIELDS = ['idcard', 'phone', 'permanentAddress', 'bankCard', 'bankCardBank', 'idCardEffectiveStartDate', 'backCardFrontPhoto'] as const
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The first profile field the instalment needs that is missing, null or empty. */
+export function missingProfileField(u: UserRecord): (typeof PROFILE_FIELDS)[number] | undefined {
+  return PROFILE_FIELDS.find((f) => blank(u[f]))
+}
+
+/** The default vehicle lacks its plate or its use character. */
+export function vehicleIncomplete(car: HomeVehicle): boolean {
+  return car.vehicleNumber === undefined || car.vehicleNumber === null || blank(car.useCharacterCode)
+}
+
+/** What the ordering-hours answer lets the tap do. */
+export function orderingHoursGate(answer: ResponseEnvelope<unknown, OrderingHours>): { go: true } | { go: false; closed?: string } {
+  const hours = answer.jsonData
+  if (!hours) return { go: false }
+  if (Number(hours.state) === 0 && hours.state !== '' && hours.state !== null) return { go: false, closed: `请在工作日${hours.start_time ?? ''}-${hours.end_time ?? ''}内下单` }
+  return answer.code === SUCCESS ? { go: true } : { go: false }
+}
+
+/** The instalment site's login page with the token and member id, percent-encoded. */
+export function instalmentAddress(site: string, token: string, uid: string): string {
+  return `${site}?teken=${encodeURIComponent(token)}&userid=${encodeURIComponent(uid)}`
+}
+
+/** Runs the gates in order; the first that fails ends the tap. */
+export async function qfqTap(uid: string, carInfo: () => CarInfo): Promise<void> {
+  if (readLoginRecord()?.systemType === MERCHANT) return toast('商户账号暂不支持车险分期')
+
+  showLoading({ title: '加载中', mask: true })
+  let hours
+  try {
+    hours = await home.getIsCanBuyInsurance()
+  } catch {
+    return // the client has shown what there is to show
+  } finally {
+    hideLoading()
+  }
+  const gate = orderingHoursGate(hours)
+  if (!gate.go) {
+    if (gate.closed) await showModal({ title: '温馨提示', content: gate.closed, showCancel: false, confirmText: '确定' })
+    return
+  }
+
+  let member
+  try {
+    member = await queryUserInfo(uid)
+  } catch {
+    return
+  }
+  if (member.code !== SUCCESS || !member.data) return
+  const user = member.data
+  if (!user.isActivity) return toast('账号被禁用')
+
+  if (missingProfileField(user)) {
+    const r = await showModal({ title: '温馨提示', content: '是否前往完善资料?', cancelText: '否', confirmText: '是' })
+    if (r.confirm) await nav.navigateTo({ url: '/pages/user/userinfo/userinfo' })
+    return
+  }
+
+  const car = carInfo()
+  if (!isVehicle(car)) {
+    await showModal({ title: '温馨提示', content: '请先添加车辆', showCancel: false })
+    return
+  }
+  if (vehicleIncomplete(car)) {
+    const r = await showModal({ title: '温馨提示', content: '默认车辆信息为空,是否前往完善?', cancelText: '否', confirmText: '是' })
+    if (r.confirm) await nav.navigateTo({ url: '/pages/car/mylist/mylist' })
+    return
+  }
+
+  systemBrowser.openURL(instalmentAddress(settings.instalmentSite(), storage.getText(keys.token), storage.getText(keys.uid)))
+}
+
+// ---- the other entries ----
+
+export const miniProgramPath = (uid: string) => `/index/index?jump_id=${uid}`
+
+/** Launches the operator's mini program in WeChat. */
+export async function checkWeChat(uid: string): Promise<void> {
+  let services
+  try {
+    services = await share.getServices()
+  } catch (err) {
+    return console.error('home: share services unavailable', err)
+  }
+  const weixin = services.find((s) => s.id === 'weixin')
+  if (!weixin) return
+  if (!weixin.authenticated) return toast('你还没有打开微信')
+  weixin.launchMiniProgram({ id: settings.miniProgramId(), path: miniProgramPath(uid), type: 0 })
+}
+
+/** `data` 0, "0" or empty text: the area is not open yet. */
+export const isAreaClosed = (data: unknown) => data === 0 || data === '0' || data === ''
+
+async function openArea(ask: () => Promise<ResponseEnvelope<home.AreaSwitch>>, route: string): Promise<void> {
+  let r
+  try {
+    r = await ask()
+  } catch {
+    return
+  }
+  if (r.code !== SUCCESS) return
+  if (isAreaClosed(r.data)) return toast('暂未开放')
+  await nav.navigateTo({ url: route })
+}
+
+export const scTap = () => openArea(home.isOpenShop, '/pages/shop/index/index')
+export const shTap = () => openArea(home.openOrCloseOfflineShop, '/pages/business/index/index')
+
+/** The hotline's digits. */
+export const hotlineDigits = (hotline: string) => hotline.replace(/\D/g, '')
+
+export function callHotline(): void {
+  const digits = hotlineDigits(settings.hotline())
+  if (digits) dialer.makePhoneCall(digits)
+}
