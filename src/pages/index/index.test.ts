@@ -333,6 +333,36 @@ describe('notice, notification prompt and pull-down', () => {
   })
 })
 
+describe('version check', () => {
+  const record = (type: number) => ok({ data: { versionCode: '3.0.1', type, appId: 1, apkUrl: 'https://server.test/app.apk', upgradePrompt: '修复已知问题' } })
+
+  it.each([
+    ['an optional upgrade', 1, true],
+    ['a forced upgrade', 2, true],
+    ['a record offering nothing', 3, false],
+  ])('on Android, %s', async (_c, type, offered) => {
+    const t = await home({ answers: { [P.version]: record(type) } })
+    expect(t.sent(P.version).map((r) => r.body)).toEqual([{ appId: 1 }])
+    expect(t.text().includes('更新提示!')).toBe(offered)
+    if (offered) expect(t.text()).toContain('修复已知问题')
+    expect(t.text().includes('下次在说')).toBe(type === 1)
+  })
+
+  it('asks again on pull-down, and never on iOS', async () => {
+    const t = await home()
+    t.started.navigator.startPullDown(t.started.navigator.topPage()!)
+    await settle()
+    expect(t.sent(P.version)).toHaveLength(2)
+    stopTestApps()
+
+    const ios = await startTestApp({ storage: signedIn(), answers: homeAnswers({ [P.version]: record(1) }), system: { platform: 'ios' } })
+    ios.started.navigator.startPullDown(ios.started.navigator.topPage()!)
+    await settle()
+    expect(ios.sent(P.version)).toHaveLength(0)
+    expect(ios.text()).not.toContain('更新提示!')
+  })
+})
+
 describe('daily sign-in', () => {
   it('shows the popup while not signed in today; the close picture closes it for good', async () => {
     const t = await home({ answers: { [P.user]: ok({ data: { ...member, todaySignInFlag: 0 } }) } })
