@@ -2,6 +2,7 @@
 import type { Area } from './area'
 import user from './ops/user'
 import content from './ops/content'
+import cashier from './ops/cashier'
 import common from './ops/common'
 
-export const areas: Area[] = [user, content, common]
+export const areas: Area[] = [user, content, cashier, common]
