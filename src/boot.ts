@@ -1,6 +1,6 @@
 // Start-up: the central state, the shared components, the bar heights, the
 // page stack, then the app's launch and show handlers.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp, type Component } from 'vue'
 import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
@@ -57,7 +57,12 @@ function onBridge(msg: BridgeMessage): void {
   go({ url }).catch((err) => console.error('bridge navigation failed', err))
 }
 
-export function startApp(mountTo: Element | string): StartedApp {
+export interface StartOptions {
+  /** Where the code of each page comes from (the page registry). */
+  resolvePage?: (route: string) => Promise<Component>
+}
+
+export function startApp(mountTo: Element | string, o: StartOptions = {}): StartedApp {
   const pinia = createStore()
   const app = createApp(App)
   app.use(pinia)
@@ -69,7 +74,7 @@ export function startApp(mountTo: Element | string): StartedApp {
     pages,
     tabRoutes: tabBar.list.map((t) => t.pagePath),
     defaultTitle: appConfig.name,
-    resolve: resolvePage,
+    resolve: o.resolvePage ?? resolvePage,
     address: facilities().address,
   })
   installNavigator(navigator)

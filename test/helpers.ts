@@ -2,6 +2,7 @@
 // server; reading toasts, dialogs, storage and the page stack.
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { installMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 import { startApp, type StartedApp } from '@/boot'
@@ -44,6 +45,10 @@ export function signedIn(extra: Record<string, unknown> = {}, record: Record<str
   }
 }
 
+/** Every page a blank stand-in showing its route: for tests of the shell itself. */
+export const blankPages = async (route: string): Promise<Component> =>
+  defineComponent({ name: 'BlankPage', setup: () => () => h('div', { class: 'blank-page' }, route) })
+
 export interface TestApp {
   platform: MemoryPlatform
   started: StartedApp
@@ -76,6 +81,8 @@ export interface StartOptions extends MemoryPlatformOptions {
   answers?: Record<string, ScriptedAnswer | ScriptedHandler>
   /** A page to relaunch once the app has started. */
   route?: string
+  /** Stand-ins for the pages (the built pages when not given). */
+  resolvePage?: (route: string) => Promise<Component>
 }
 
 function visibleText(el: Element): string {
@@ -87,8 +94,11 @@ export async function startTestApp(o: StartOptions = {}): Promise<TestApp> {
   for (const [p, a] of Object.entries(o.answers ?? {})) platform.http.answer(p, a)
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const started = startApp(host)
+  const started = startApp(host, { resolvePage: o.resolvePage })
   running.push(started)
+  await settle()
+  // The first page's code may take a while to load.
+  await started.navigator.idle()
   await settle()
   if (o.route) {
     await started.navigator.reLaunch({ url: o.route })

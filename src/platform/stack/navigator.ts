@@ -183,6 +183,11 @@ export class Navigator {
     })
   }
 
+  /** Resolves once every navigation asked for so far has finished. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
     const next = this.queue.then(job)
     this.queue = next.catch((err) => console.error('navigation failed', err))
