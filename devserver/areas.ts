@@ -4,5 +4,6 @@ import user from './ops/user'
 import content from './ops/content'
 import cashier from './ops/cashier'
 import common from './ops/common'
+import home from './ops/home'
 
-export const areas: Area[] = [user, content, cashier, common]
+export const areas: Area[] = [user, content, cashier, common, home]

@@ -73,6 +73,35 @@ export function seedMembers(): Member[] {
       headImg: '',
       record: { isActivity: true, integralValue: 0, residuePoint: 0, todaySignInFlag: 1, userKey: 'key-20001' },
     },
+    {
+      // A member whose profile lacks its bank card: the instalment entry asks to complete it.
+      id: '10002',
+      userName: '王五',
+      phone: '13800000003',
+      loginUserId: 'demo2',
+      password: 'demo123',
+      systemType: 4,
+      token: 'token-10002',
+      state: 1,
+      verify: 'verify-10002',
+      inviteCode: 'OY10002',
+      headImg: '',
+      record: {
+        isActivity: true,
+        isVip: 0,
+        isMaker: 0,
+        integralValue: 0,
+        residuePoint: 0,
+        todaySignInFlag: 1,
+        idcard: '440101199202022345',
+        permanentAddress: '广东省广州市越秀区中山五路2号',
+        bankCard: null,
+        bankCardBank: null,
+        idCardEffectiveStartDate: '2016-02-02',
+        backCardFrontPhoto: null,
+        userKey: 'key-10002',
+      },
+    },
   ]
 }
 
