@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { advance, blankPages, settle, signedIn, startTestApp as startApp, type StartOptions } from '../test/helpers'
+import { onHide, onShow } from '@/platform'
+import { bars } from '@/common/lib/bars'
+
+let log: string[] = []
+/** Blank pages; the home tab logs when it is shown and hidden. */
+const pages = async (route: string): Promise<Component> =>
+  route === 'pages/index/index'
+    ? defineComponent({
+        setup() {
+          onShow(() => log.push('home:show'))
+          onHide(() => log.push('home:hide'))
+          return () => h('div', 'home')
+        },
+      })
+    : blankPages(route)
+const startTestApp = (o: StartOptions = {}) => startApp({ resolvePage: pages, ...o })
+
+afterEach(() => {
+  vi.useRealTimers()
+  log = []
+})
+
+const SPLASH = 'hybrid/html/advertise/advertise.html'
+
+describe('launch', () => {
+  it('with no login record the login page replaces the first page', async () => {
+    const t = await startTestApp()
+    expect(t.stack()).toEqual(['pages/user/login/login'])
+    expect(log).toEqual([])
+  })
+
+  it('with a login record the home tab stays', async () => {
+    const t = await startTestApp({ storage: signedIn() })
+    expect(t.stack()).toEqual(['pages/index/index'])
+    expect(t.platform.address.current).toBe('#/pages/index/index')
+  })
+
+  it('opens the page the address names (a reload), else the entry page', async () => {
+    const t = await startTestApp({ storage: signedIn(), address: 'pages/user/myfens/myfens?type=2' })
+    expect(t.stack()).toEqual(['pages/user/myfens/myfens'])
+    expect(t.top().query).toEqual({ type: '2' })
+    const u = await startTestApp({ storage: signedIn(), address: 'pages/nowhere/nowhere' })
+    expect(u.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('shows the splash page over everything with a fade-in and closes it after exactly 6000 ms', async () => {
+    vi.useFakeTimers()
+    const t = await startTestApp({ storage: signedIn() })
+    expect(t.platform.webview.overlays).toEqual([{ url: SPLASH, zIndex: 999, fadeInMs: 500, open: true }])
+    await advance(5999)
+    expect(t.platform.webview.overlays[0].open).toBe(true)
+    await advance(1)
+    expect(t.platform.webview.overlays[0].open).toBe(false)
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
+  it("the splash page's skip control closes it sooner", async () => {
+    vi.useFakeTimers()
+    const t = await startTestApp()
+    await advance(1200)
+    t.platform.webview.sendBridge({ type: 'closeOverlay' })
+    expect(t.platform.webview.overlays[0].open).toBe(false)
+    await advance(6000)
+    expect(t.platform.webview.overlays).toHaveLength(1)
+  })
+
+  it.each([
+    ['android', 74],
+    ['ios', 69],
+  ])('sets StatusBar and CustomBar from the system information on %s', async (platform, customBar) => {
+    await startTestApp({ system: { platform, statusBarHeight: 24 } })
+    expect(bars.statusBarHeight).toBe(24)
+    await settle()
+    expect({ StatusBar: bars.StatusBar, CustomBar: bars.CustomBar }).toEqual({ StatusBar: 24, CustomBar: customBar })
+  })
+})
+
+describe('foreground and background', () => {
+  it('each return to the foreground runs the show sequence again and shows the top page', async () => {
+    const t = await startTestApp({ storage: signedIn() })
+    const net = t.platform.network
+    expect(net.started).toBe(1)
+    expect(log).toEqual(['home:show'])
+    t.platform.appEvents.toBackground()
+    t.platform.appEvents.toForeground()
+    t.platform.appEvents.toBackground()
+    t.platform.appEvents.toForeground()
+    expect(net.started).toBe(3)
+    // One watcher at a time: each start replaces the last.
+    expect(net.watchers).toBe(1)
+    expect(log).toEqual(['home:show', 'home:hide', 'home:show', 'home:hide', 'home:show'])
+  })
+
+  it('going to the background runs nothing of the show sequence', async () => {
+    const t = await startTestApp({ storage: signedIn() })
+    t.platform.appEvents.toBackground()
+    expect(t.platform.network.started).toBe(1)
+  })
+})
+
+describe('bridge of the local pages', () => {
+  it('the error page\'s button leads to the home tab, not back to the page that opened it', async () => {
+    const t = await startTestApp({ storage: signedIn() })
+    await t.open('/pages/user/myfens/myfens')
+    await t.open('/pages/out/out_url/out_url')
+    t.platform.webview.sendBridge({ type: 'switchTab', url: '/pages/index/index' })
+    await settle()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('ignores a page that is not in the app', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const t = await startTestApp({ storage: signedIn() })
+    t.platform.webview.sendBridge({ type: 'navigateTo', url: 'https://evil.example/pages/index/index' })
+    t.platform.webview.sendBridge({ type: 'reLaunch', url: '/pages/nowhere/nowhere' })
+    await settle()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+})
