@@ -94,7 +94,9 @@ function startCounting(c: Countdown): void {
 function sendCode(rule: SmsRule, phone: string): void {
   rule.send(phone).then(
     (answer) => {
-      if (rule.refusals.includes(answer.code)) showToast({ title: answer.msg ?? '', icon: 'none', duration: rule.refusalDuration })
+      if (!rule.refusals.includes(answer.code)) return
+      const title = answer.msg ?? ''
+      showToast(rule.refusalDuration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration: rule.refusalDuration })
     },
     (err) => console.error('SMS code request failed', err),
   )

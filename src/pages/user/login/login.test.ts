@@ -1,31 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { advance, answerCode, ok, settle, startTestApp, type StartOptions } from '../../../../test/helpers'
+import { advance, answerCode, ok, startTestApp, type StartOptions } from '../../../../test/helpers'
+import { AGREEMENT_OP, VERSION_OP, startSignedOut, until } from '../../../../test/signin'
 import { resetSmsButtons } from '@/components/sms-code-button/countdown'
 
 const LOGIN = 'ZelvoraService/qyServiceApi/appLogin'
-const VERSION = 'ZelvoraService/qyServiceApi/getAppVersion'
-const AGREEMENT = 'ZelvoraService/qyServiceApi/listHelper'
+const VERSION = VERSION_OP
+const AGREEMENT = AGREEMENT_OP
 
 const record = { id: '10001', phone: '13800000001', systemType: 4, headImg: 'http://img.test/h.png', userName: '张三', inviteCode: 'OY10001' }
 
-/** Waits for pages that load their own code (the home tab). */
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 200 && !cond(); i++) {
-    await settle()
-    if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 20))
-  }
-}
-
-/** The login page with its side requests answered: no agreement to show, nothing to upgrade. */
-async function startLogin(o: StartOptions = {}) {
-  const t = await startTestApp({
-    ...o,
-    storage: { xieyi: 'true', ...o.storage },
-    answers: { [VERSION]: ok({ data: { versionCode: '3.0.0', type: 1, appId: 1, apkUrl: 'https://dl.test/a.apk' } }), [AGREEMENT]: ok({ datas: [] }), ...o.answers },
-  })
-  await until(() => t.stack().length > 0)
-  return t
-}
+const startLogin = startSignedOut
 
 /** First start: empty storage, the login page relaunched by the app itself. */
 async function startFresh(o: StartOptions = {}) {
@@ -100,6 +84,7 @@ describe('login page: first display', () => {
     expect(t.text()).toContain('修复若干问题')
     await t.tap('下次在说')
     await t.tap('注册账号')
+    await until(() => t.stack().length === 2)
     await t.back()
     expect(t.sent(VERSION)).toHaveLength(3)
     // The same offer is not pressed on the member again at each show.
@@ -203,6 +188,7 @@ describe('login page: the form', () => {
     await t.type('请输入账号/手机号', 'newpwd')
     await t.type('请输入密码', 'old123')
     await t.tap('确认登录')
+    await until(() => t.top().route !== 'pages/user/login/login')
     expect(t.top()).toEqual({ route: 'pages/user/update_pwd/update_pwd', query: { oldpass: '0' } })
     expect(t.toasts()).not.toContain('登录成功')
   })
@@ -210,9 +196,11 @@ describe('login page: the form', () => {
   it('opens registration and the forgotten password on top', async () => {
     const t = await startLogin()
     await t.tap('注册账号')
+    await until(() => t.stack().length === 2)
     expect(t.stack()).toEqual(['pages/user/login/login', 'pages/user/reg/reg'])
     await t.back()
     await t.tap('找回密码')
+    await until(() => t.stack().length === 2)
     expect(t.stack()).toEqual(['pages/user/login/login', 'pages/user/forget_pwd/forget_pwd'])
   })
 })

@@ -1,0 +1,53 @@
+// The reset of a forgotten password: the form check, the request and its answers.
+import { hideLoading, nav, showLoading, showToast } from '@/platform'
+import { forgetPwd } from '@/api/account'
+import { SUCCESS } from '@/common/types'
+import { isValidPassword, LOGIN_PAGE, SUCCESS_WAIT_MS } from '../password'
+
+export interface ForgetForm {
+  phone: string
+  password: string
+  vpassword: string
+  smsCode: string
+}
+
+export const FORGET_REFUSALS = [9004, 9530]
+
+/** A toast without icon; the platform's default duration unless one is given. */
+const say = (title: string, duration?: number) => showToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
+
+/** The first failing check's message, or null. */
+export function forgetProblem(f: ForgetForm): string | null {
+  if (f.phone === '') return '请输入手机号'
+  if (f.password === '') return '请设置登陆密码'
+  if (!isValidPassword(f.password)) return '密码不合符规则'
+  if (f.password !== f.vpassword) return '两次密码不一致'
+  return null
+}
+
+/** The form check as the SMS-code button and "找回密码" run it: false after showing the message. */
+export function checkForgetForm(f: ForgetForm): boolean {
+  const problem = forgetProblem(f)
+  if (problem) say(problem, 3000)
+  return !problem
+}
+
+/** "找回密码". */
+export async function submitReset(f: ForgetForm): Promise<void> {
+  if (!checkForgetForm(f)) return
+  showLoading({ title: '加载中', mask: true })
+  let answer
+  try {
+    answer = await forgetPwd({ phone: f.phone, smsCode: f.smsCode, newLoginPwd: f.password })
+  } catch (err) {
+    console.error('password reset request failed', err)
+    return
+  } finally {
+    hideLoading()
+  }
+  if (answer.code === SUCCESS) {
+    say('找回密码成功', 3000)
+    setTimeout(() => void nav.navigateTo({ url: LOGIN_PAGE }), SUCCESS_WAIT_MS)
+  } else if (FORGET_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
+  else say('找回密码失败', 3000)
+}

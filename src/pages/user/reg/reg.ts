@@ -1,0 +1,74 @@
+// Registration: the form check, the request and its answers.
+import { hideLoading, nav, showLoading, showToast } from '@/platform'
+import { registerUser, type RegisterBody } from '@/api/account'
+import { SUCCESS } from '@/common/types'
+import { LOGIN_PAGE, SUCCESS_WAIT_MS } from '../password'
+
+export interface RegForm {
+  /** Invite code. */
+  inviteUserKey: string
+  /** Legal name. */
+  username: string
+  phone: string
+  password: string
+  vpassword: string
+  smsCode: string
+}
+
+export const REG_REFUSALS = [9022, 9033, 9034, 9527]
+
+/** A toast without icon; the platform's default duration unless one is given. */
+const say = (title: string, duration?: number) => showToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
+
+/** The first failing check's message, or null. */
+export function regProblem(f: RegForm): string | null {
+  if (f.username === '') return '请输入真实姓名'
+  if (f.phone === '') return '请输入手机号'
+  if (f.password === '') return '请输入登陆密码'
+  if (f.password.length < 6) return '密码不能够小于6位数'
+  if (f.password !== f.vpassword) return '输入的两次密码不一致'
+  return null
+}
+
+/** The form check as the SMS-code button and "立即注册" run it: false after showing the message. */
+export function checkRegForm(f: RegForm): boolean {
+  const problem = regProblem(f)
+  if (problem) say(problem)
+  return !problem
+}
+
+export function registerBody(f: RegForm): RegisterBody {
+  return {
+    userName: f.username,
+    phone: f.phone,
+    smsCode: f.smsCode,
+    loginPwd: f.password,
+    headImg: '',
+    nickName: '',
+    weAppOpenId: '',
+    source: 2048,
+    gender: '',
+    inviteCode: f.inviteUserKey,
+  }
+}
+
+/** "立即注册". */
+export async function submitRegistration(f: RegForm, isChecked: boolean): Promise<void> {
+  if (!checkRegForm(f)) return
+  if (!isChecked) return say('请阅读注册协议', 3000)
+  showLoading({ title: '加载中', mask: true })
+  let answer
+  try {
+    answer = await registerUser(registerBody(f))
+  } catch (err) {
+    console.error('registration request failed', err)
+    return
+  } finally {
+    hideLoading()
+  }
+  if (answer.code === SUCCESS) {
+    say('注册成功')
+    setTimeout(() => void nav.navigateTo({ url: LOGIN_PAGE }), SUCCESS_WAIT_MS)
+  } else if (REG_REFUSALS.includes(answer.code)) say(answer.msg ?? '', 3000)
+  else say('注册失败')
+}

@@ -1,0 +1,62 @@
+// The change of password: the stored values it sends, the check and the answers.
+import { nav, showToast, storage } from '@/platform'
+import { replenishUserAndPwd } from '@/api/account'
+import { keys } from '@/common/lib/keys'
+import { SUCCESS, type LoginExtras } from '@/common/types'
+import { isValidPassword, LOGIN_PAGE, SUCCESS_WAIT_MS } from '../password'
+
+export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
+
+/** A toast without icon; the platform's default duration unless one is given. */
+const say = (title: string, duration?: number) => showToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
+
+/** The `verify` of the stored login extras; empty when none are stored. */
+export function storedVerify(): string {
+  const v = storage.get(keys.jsonData)
+  if (v === '' || v === null || v === undefined) return ''
+  let extras: LoginExtras | null = null
+  if (typeof v === 'string') {
+    try {
+      extras = JSON.parse(v) as LoginExtras
+    } catch (err) {
+      console.error('stored login extras are not JSON', err)
+    }
+  } else if (typeof v === 'object') extras = v as LoginExtras
+  return extras?.verify === undefined || extras.verify === null ? '' : String(extras.verify)
+}
+
+export interface ChangeForm {
+  userId: string
+  phone: string
+  verify: string
+  oldPassWord: string
+  password: string
+  password2: string
+}
+
+/** The first failing check, or null. */
+export function changeProblem(f: ChangeForm): { title: string; duration?: number } | null {
+  if (f.password === '') return { title: '请输入密码' }
+  if (!isValidPassword(f.password)) return { title: '密码不合符规则.', duration: 3000 }
+  if (f.password !== f.password2) return { title: '两次密码不一致' }
+  return null
+}
+
+/** "确认修改". */
+export async function submitChange(f: ChangeForm): Promise<void> {
+  const problem = changeProblem(f)
+  if (problem) return say(problem.title, problem.duration)
+  let answer
+  try {
+    answer = await replenishUserAndPwd({ id: f.userId, loginUserId: f.phone, verify: f.verify, loginPwd: f.password, oldLoginPwd: f.oldPassWord })
+  } catch (err) {
+    console.error('password change request failed', err)
+    return
+  }
+  if (answer.code === SUCCESS) {
+    say('修改成功')
+    storage.clear()
+    setTimeout(() => void nav.reLaunch({ url: LOGIN_PAGE }), SUCCESS_WAIT_MS)
+  } else if (CHANGE_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
+  else say('修改失败')
+}
