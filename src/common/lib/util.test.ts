@@ -232,3 +232,12 @@ describe('server operations', () => {
     })
   })
 })
+
+describe('members owned elsewhere', () => {
+  it('are reachable through the common library', async () => {
+    const auth = await import('./auth')
+    const push = await import('./push')
+    expect($U.checkLoginToken).toBe(auth.checkLoginToken)
+    expect([$U.getUserInfoPush, $U.setAlias, $U.getAlias_seq, $U.deleteAlias_seq]).toEqual([push.getUserInfoPush, push.setAlias, push.getAlias_seq, push.deleteAlias_seq])
+  })
+})

@@ -6,7 +6,7 @@ import * as common from '@/api/common'
 import { keys } from './keys'
 
 export { checkLoginToken } from './auth'
-export { getUserInfoPush } from './push'
+export { getUserInfoPush, setAlias, getAlias_seq, deleteAlias_seq } from './push'
 export { getAppVersion } from '@/api/version'
 
 type Status = number | string | null | undefined
