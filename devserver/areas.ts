@@ -5,5 +5,6 @@ import content from './ops/content'
 import cashier from './ops/cashier'
 import common from './ops/common'
 import home from './ops/home'
+import account from './ops/account'
 
-export const areas: Area[] = [user, content, cashier, common, home]
+export const areas: Area[] = [user, content, cashier, common, home, account]

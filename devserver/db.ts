@@ -102,6 +102,21 @@ export function seedMembers(): Member[] {
         userKey: 'key-10002',
       },
     },
+    {
+      // Must set a new password at the next login.
+      id: '10003',
+      userName: '赵六',
+      phone: '13700000003',
+      loginUserId: 'newpwd',
+      password: 'old123',
+      systemType: 4,
+      token: 'token-10003',
+      state: 2,
+      verify: 'verify-10003',
+      inviteCode: 'OY10003',
+      headImg: '',
+      record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, todaySignInFlag: 0, userKey: 'key-10003' },
+    },
   ]
 }
 
