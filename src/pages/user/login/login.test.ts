@@ -46,11 +46,11 @@ describe('login page: first display', () => {
     expect(t.platform.feedback.modalHistory).toEqual([])
   })
 
-  it('shows the agreement sanitised until it is confirmed, then never again', async () => {
+  it('shows the agreement until it is confirmed, then never again', async () => {
     const newsbody = '<h3>隐私协议</h3><p>正文</p>'
     const t = await startFresh({ answers: { [VERSION]: ok(), [AGREEMENT]: ok({ datas: [{ id: 401, classname: '', newstitle: '', newsbody, createtime: '' }] }) } })
     expect(t.sent(AGREEMENT).map((r) => r.body)).toEqual([{ id: 4 }])
-    expect(t.text()).toContain('隐私协议')
+    await until(() => t.text().includes('隐私协议'))
     expect(t.text()).toContain('正文')
     // The form underneath cannot be used while the overlay is up.
     expect(t.pageEl().querySelector('.login-main')!.hasAttribute('inert')).toBe(true)
