@@ -15,6 +15,9 @@ async function app(storage: Record<string, unknown> = signedIn()): Promise<TestA
 }
 
 const ops = (t: TestApp) => t.platform.jpush.calls.map((c) => c.op)
+const BINDING = ['addNotifyMessageOpened', 'getAlias_seq', 'setAlias', 'deleteAlias_seq']
+/** Handler and alias calls (the home tab also asks whether notifications are on). */
+const bindingOps = (t: TestApp) => ops(t).filter((o) => BINDING.includes(o))
 
 describe('push binding', () => {
   it.each([
@@ -25,7 +28,7 @@ describe('push binding', () => {
     const t = await startTestApp({ storage })
     getUserInfoPush()
     await settle()
-    expect(t.platform.jpush.calls).toEqual([])
+    expect(bindingOps(t)).toEqual([])
   })
 
   it('binds the phone on launch when no alias is bound yet', async () => {
@@ -44,7 +47,7 @@ describe('push binding', () => {
     t.platform.jpush.alias = PHONE
     getUserInfoPush()
     await settle()
-    expect(ops(t)).toEqual(['addNotifyMessageOpened', 'getAlias_seq'])
+    expect(bindingOps(t)).toEqual(['addNotifyMessageOpened', 'getAlias_seq'])
   })
 
   it('replaces another number: delete, then set the stored phone', async () => {

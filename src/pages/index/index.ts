@@ -77,8 +77,8 @@ export async function loadBannersAndVehicle(uid: string, held: () => CarInfo, sh
     show.banners(list)
     storage.set(homeKeys.carouselList, list)
     const vehicles = await home.queryUserVehicleInfo(uid, true)
-    const car = carInfoFromAnswer(vehicles, held())
     if (vehicles.code !== SUCCESS) return
+    const car = carInfoFromAnswer(vehicles, held())
     show.vehicle(car)
     storage.set(homeKeys.carInfo, car)
   } catch (err) {
