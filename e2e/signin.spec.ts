@@ -118,4 +118,28 @@ describe('signing in, in Chromium', () => {
     expect(await phone.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
     expect(await agreement.locator('script, [onerror], [href^="javascript:"]').count()).toBe(0)
   })
+
+  it('offers a newer release, downloads it with progress and hands over the package', async () => {
+    const phone = await openPhone(browser, { storage: { xieyi: 'true' } })
+    context = phone.context
+    const apkUrl = 'https://download.ouyixing.test/app/ouyixing-3.0.1.apk'
+    await phone.page.route('**/ZelvoraService/qyServiceApi/getAppVersion', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify({ code: 9000, data: { versionCode: '3.0.1', upgradePrompt: '修复已知问题', type: 2, appId: 1, apkUrl } }) }),
+    )
+    await phone.page.route(apkUrl, (route) =>
+      route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/vnd.android.package-archive' }, body: Buffer.alloc(64 * 1024, 7) }),
+    )
+    await phone.page.goto(phone.baseURL)
+    await skipSplash(phone.page)
+    const dialog = login(phone.page).getByRole('dialog').filter({ hasText: '更新提示!' })
+    await dialog.getByText('修复已知问题').waitFor()
+    // A forced upgrade cannot be put off.
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['立即更新'])
+    await dialog.getByRole('button', { name: '立即更新' }).click()
+    await dialog.getByText('下载进度').waitFor()
+    await dialog.getByText('100%').waitFor()
+    const download = phone.page.waitForEvent('download')
+    await dialog.getByRole('button', { name: '立即安装' }).click()
+    expect((await download).suggestedFilename()).toBe('ouyixing-3.0.1.apk')
+  })
 })
