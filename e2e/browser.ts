@@ -38,7 +38,8 @@ export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, userAgent: o.userAgent ?? ANDROID_UA, hasTouch: true, isMobile: true, locale: 'zh-CN' })
   if (o.storage) {
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__seeded')) return
+      // The app's own document only, and only at its first start (a reload keeps what the app stored).
+      if (window.top !== window || sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
     }, Object.entries(o.storage))
@@ -51,4 +52,15 @@ export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise
 /** Resets the stand-in server's data. */
 export async function resetServer(): Promise<void> {
   await fetch(`${inject('baseURL')}__reset`, { method: 'POST' })
+}
+
+/** Taps "跳过" on the splash page and waits until it is gone (it covers the app for 6 s). */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.frameLocator('iframe[data-overlay]').getByRole('button', { name: '跳过' }).click()
+  await page.locator('iframe[data-overlay]').waitFor({ state: 'detached' })
+}
+
+/** The frame of the page on top of the stack, once it is on screen. */
+export async function pageOnScreen(page: Page, route: string): Promise<void> {
+  await page.locator(`.page-frame[data-route="${route}"]`).waitFor({ state: 'visible' })
 }

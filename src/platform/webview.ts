@@ -36,6 +36,15 @@ export function createBrowserWebview(): WebviewFacility {
   return {
     openOverlay(o) {
       if (!isLocalPage(o.url)) throw new Error(`not a local page: ${o.url}`)
+      // Extra web views lie above the app's own one, dialogs and toasts included;
+      // their z-index orders them among themselves.
+      let layer = document.querySelector<HTMLElement>('[data-overlay-layer]')
+      if (!layer) {
+        layer = document.createElement('div')
+        layer.dataset.overlayLayer = ''
+        Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483000', pointerEvents: 'none' })
+        document.body.appendChild(layer)
+      }
       const frame = document.createElement('iframe')
       frame.src = o.url
       frame.title = o.url
@@ -52,8 +61,9 @@ export function createBrowserWebview(): WebviewFacility {
         opacity: '0',
         transition: `opacity ${o.fadeInMs}ms ease-in`,
         background: '#fff',
+        pointerEvents: 'auto',
       })
-      document.body.appendChild(frame)
+      layer.appendChild(frame)
       requestAnimationFrame(() => requestAnimationFrame(() => (frame.style.opacity = '1')))
       return { close: () => frame.remove() }
     },
