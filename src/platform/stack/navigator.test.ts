@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { settle } from '../../../test/helpers'
 import { installMemoryPlatform, type MemoryPlatform } from '../memory'
@@ -35,6 +35,7 @@ const configs: PageConfig[] = [
   { path: 't/news' },
   { path: 'p/a', title: 'A' },
   { path: 'p/b', navigationStyle: 'custom' },
+  { path: 'p/broken' },
 ]
 const tabBar: TabBarConfig = {
   color: '#B5B5B5',
@@ -47,7 +48,12 @@ const tabBar: TabBarConfig = {
     { pagePath: 't/news', text: '资讯', iconPath: 'n.png', selectedIconPath: 'ns.png' },
   ],
 }
-const components = Object.fromEntries(configs.map((c) => [c.path, page(c.path.split('/')[1])]))
+const components: Record<string, ReturnType<typeof defineComponent>> = Object.fromEntries(configs.map((c) => [c.path, page(c.path.split('/')[1])]))
+components['p/broken'] = defineComponent({
+  setup() {
+    throw new Error('broken page')
+  },
+})
 
 let platform: MemoryPlatform
 let nav: Navigator
@@ -193,6 +199,16 @@ describe('page events', () => {
     log = []
     nav.startPullDown(nav.topPage()!)
     expect(log).toEqual([])
+  })
+
+  it('a page that fails while it is set up does not stop later navigation', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    app.config.errorHandler = (err) => console.error(err)
+    await nav.navigateTo({ url: 'p/broken' })
+    await nav.navigateTo({ url: 'p/a' })
+    await settle()
+    expect(routes()).toEqual(['t/home', 'p/broken', 'p/a'])
+    expect(errors).toHaveBeenCalled()
   })
 
   it.each([
