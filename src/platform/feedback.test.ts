@@ -14,9 +14,12 @@ describe('toasts and the loading indicator', () => {
   it('a toast without icon or duration is the platform default; given ones are exact', () => {
     showToast({ title: '默认' })
     showToast({ title: '无图标', icon: 'none', duration: 3000 })
+    // A caller passing on an option it does not have still gets the default.
+    showToast({ title: '未给出', icon: undefined, duration: undefined })
     expect(platform.feedback.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))).toEqual([
       { title: '默认', icon: 'success', duration: 1500 },
       { title: '无图标', icon: 'none', duration: 3000 },
+      { title: '未给出', icon: 'success', duration: 1500 },
     ])
   })
 

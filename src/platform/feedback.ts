@@ -139,11 +139,11 @@ export function createMemoryFeedback(): MemoryFeedback {
 // ---- the functions pages call ----
 
 export function showToast(o: ToastOptions): void {
-  facilities().feedback.toast({ icon: 'success', duration: DEFAULT_TOAST_DURATION, ...o })
+  facilities().feedback.toast({ title: o.title, icon: o.icon ?? 'success', duration: o.duration ?? DEFAULT_TOAST_DURATION })
 }
 
 export function showLoading(o: LoadingOptions): void {
-  facilities().feedback.showLoading({ mask: false, ...o })
+  facilities().feedback.showLoading({ title: o.title, mask: o.mask ?? false })
 }
 
 export function hideLoading(): void {
