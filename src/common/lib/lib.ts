@@ -1,7 +1,6 @@
 // The small library: the network watcher and the version comparison.
-import { nav, network, runtime, showToast, system, type NetworkStatus } from '@/platform'
-import { getAppVersion as getAppVersionOp } from '@/api/version'
-import { APP_ID, isNewerVersion } from './version'
+import { nav, network, runtime, showToast, type NetworkStatus } from '@/platform'
+import { isNewerVersion, newestRelease } from './version'
 
 let stopWatching: (() => void) | null = null
 
@@ -22,15 +21,9 @@ export const UPGRADE_PAGE = '/pages/upgrade/upgrade?pageType=my'
  * release, else says the app is up to date. Elsewhere it does nothing.
  */
 export async function getAppVersion(): Promise<void> {
-  if (system.getSystemInfoSync().platform !== 'android') return
-  let answer
-  try {
-    answer = await getAppVersionOp(APP_ID)
-  } catch (err) {
-    console.error('version check failed', err)
-    return
-  }
-  const rec = answer.data
+  const release = await newestRelease()
+  if (!release) return
+  const rec = release.record
   const newer = !!rec && isNewerVersion(runtime.version, rec.versionCode)
   const type = Number(rec?.type)
   if (newer && (type === 1 || type === 2)) {

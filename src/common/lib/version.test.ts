@@ -77,6 +77,12 @@ describe('version comparison ("检查更新")', () => {
     expect(t.top().route).toBe('pages/user/reg/reg')
   })
 
+  it('a failed request says nothing more than the request client', async () => {
+    const t = await check({ transportError: true })
+    expect(t.toasts()).toEqual([])
+    expect(t.top().route).toBe('pages/user/reg/reg')
+  })
+
   it('does nothing off Android', async () => {
     const t = await check(rec('3.0.1'), 'ios')
     expect(t.sent(VERSION_OP)).toEqual([])

@@ -37,6 +37,21 @@ export function isNewerVersion(installed: string | null | undefined, server: str
   return false
 }
 
+/**
+ * Asks for the server's newest release, on Android only. Null elsewhere or when
+ * the request fails (the request client has shown what there is to show);
+ * otherwise the answer's record, which may be missing.
+ */
+export async function newestRelease(): Promise<{ record: AppVersionRecord | null | undefined } | null> {
+  if (system.getSystemInfoSync().platform !== 'android') return null
+  try {
+    return { record: (await getAppVersion(APP_ID)).data }
+  } catch (err) {
+    console.error('version query failed', err)
+    return null
+  }
+}
+
 /** What a page hands to its `versionUpgrade` dialog. */
 export interface VersionQuery {
   /** The version offered; "1.0.0" when the record offers nothing. */
@@ -75,16 +90,7 @@ export function useVersionQuery(): VersionQuery {
     versionType: ref(''),
   }
   async function run(): Promise<void> {
-    if (system.getSystemInfoSync().platform !== 'android') return
-    let answer
-    try {
-      answer = await getAppVersion(APP_ID)
-    } catch (err) {
-      // The dialog stays closed; the request client has shown what there is to show.
-      console.error('version query failed', err)
-      return
-    }
-    const rec = answer.data
+    const rec = (await newestRelease())?.record
     if (rec && typeof rec === 'object') applyVersionRecord(q, rec)
   }
   return { ...q, run }
