@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -47,6 +47,38 @@ export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   return { context, page, baseURL }
+}
+
+export interface Phones {
+  /** A phone-sized page (see `openPhone`); its context is closed after the test. */
+  open(o?: PhoneOptions): ReturnType<typeof openPhone>
+}
+
+/**
+ * The browser lifecycle of a spec file: Chromium launched before its first test and closed after
+ * the last, every phone opened in a test closed after it, and the stand-in server's data reset
+ * before each test ('each') or only once before the first ('once', for tests that share it).
+ */
+export function usePhones({ reset = 'each' }: { reset?: 'each' | 'once' } = {}): Phones {
+  let browser: Browser | undefined
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    if (reset === 'once') await resetServer()
+  })
+  afterAll(async () => browser?.close())
+  if (reset === 'each') beforeEach(() => resetServer())
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()))
+  })
+  return {
+    async open(o) {
+      if (!browser) throw new Error('usePhones: open() is for tests, after the browser is launched')
+      const phone = await openPhone(browser, o)
+      contexts.push(phone.context)
+      return phone
+    },
+  }
 }
 
 /** Resets the stand-in server's data. */

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, resetServer } from './browser'
+import type { BrowserContext, Page } from 'playwright-core'
+import { usePhones } from './browser'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -23,13 +23,11 @@ async function bundleProbe(): Promise<string> {
   return (first.output[0] as Rollup.OutputChunk).code
 }
 
-let browser: Browser
+const phones = usePhones({ reset: 'once' })
 let probeCode: string
 beforeAll(async () => {
-  ;[browser, probeCode] = await Promise.all([launchBrowser(), bundleProbe()])
-  await resetServer()
+  probeCode = await bundleProbe()
 })
-afterAll(async () => browser?.close())
 
 /** A page of the stand-in's origin with the probe loaded. */
 async function probePage(context: BrowserContext): Promise<Page> {
@@ -60,16 +58,15 @@ describe('picture reading in Chromium', () => {
     ['a small picture is read as picked', 800, 600, 1600, { type: 'image/png', width: 800, height: 600 }],
     ['without a limit nothing is scaled', 2000, 1000, undefined, { type: 'image/png', width: 2000, height: 1000 }],
   ])('%s', async (_case, w, h, maxSide, expected) => {
-    const { context } = await openPhone(browser)
+    const { context } = await phones.open()
     const page = await probePage(context)
     expect(await probe(page).readScaled(w, h, maxSide)).toEqual(expected)
-    await context.close()
   })
 })
 
 describe('push plugin stand-in in Chromium', () => {
   it('binds the new alias after the old one is deleted, and keeps it apart from the app storage', async () => {
-    const { context } = await openPhone(browser)
+    const { context } = await phones.open()
     const page = await probePage(context)
     expect(await probe(page).replaceAlias('13700000000', '13800000001')).toBe('13800000001')
     // Sign-out clears the app's storage; the alias stays.
@@ -78,16 +75,14 @@ describe('push plugin stand-in in Chromium', () => {
     await page.addScriptTag({ content: probeCode, type: 'module' })
     await page.waitForFunction(() => 'probe' in window)
     expect(await probe(page).readAlias()).toBe('13800000001')
-    await context.close()
   })
 
   it('reports notifications enabled only once the browser grants them', async () => {
-    const { context } = await openPhone(browser)
+    const { context } = await phones.open()
     const page = await probePage(context)
     expect(await probe(page).enabled()).toBe(0)
     await context.grantPermissions(['notifications'], { origin: new URL(inject('baseURL')).origin })
     expect(await probe(page).enabled()).toBe(1)
-    await context.close()
   })
 })
 
@@ -99,7 +94,7 @@ describe('demonstration page in Chromium', () => {
       token: 'token-10001',
       xieyi: 'true',
     }
-    const { context, page } = await openPhone(browser, { storage })
+    const { page } = await phones.open({ storage })
     await page.goto(`${inject('baseURL')}#/pages/test/test`)
     await page.getByText('图片窗口', { exact: true }).click({ timeout: 20000 })
     const dialog = page.getByRole('dialog')
@@ -108,6 +103,5 @@ describe('demonstration page in Chromium', () => {
     expect(img?.height).toBe(200)
     await dialog.getByRole('button', { name: '我知道了' }).click()
     await dialog.waitFor({ state: 'detached' })
-    await context.close()
   })
 })

@@ -1,19 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { inject } from 'vitest'
-import { launchBrowser, openPhone, resetServer } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhones } from './browser'
 
-let browser: Browser
-let context: BrowserContext | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(() => resetServer())
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
+const phones = usePhones()
 
 /** The storage of a member signed in on this phone (as the login page leaves it). */
 function member(id: string, phone: string, userName: string) {
@@ -31,10 +20,9 @@ function member(id: string, phone: string, userName: string) {
 const setSwitch = (on: boolean) => fetch(`${inject('baseURL')}__switch?on=${on ? 1 : 0}`, { method: 'POST' })
 
 async function openHome(storage: Record<string, unknown>): Promise<Page> {
-  const phone = await openPhone(browser, { storage })
-  context = phone.context
+  const phone = await phones.open({ storage })
   // Notifications allowed: no prompt to open the notification settings.
-  await context.grantPermissions(['notifications'], { origin: phone.baseURL })
+  await phone.context.grantPermissions(['notifications'], { origin: phone.baseURL })
   await phone.page.goto(phone.baseURL)
   await phone.page.waitForURL(/#\/pages\/index\/index/)
   // The notice opens 1000 ms after the page is ready; close it before tapping around.
@@ -66,7 +54,7 @@ describe('home tab in Chromium', () => {
   it('hands the token and member id to the instalment site', async () => {
     const page = await openHome(member('10001', '13800000001', '张三'))
     await page.getByRole('button', { name: '关闭' }).click()
-    const opened = context!.waitForEvent('page')
+    const opened = page.context().waitForEvent('page')
     await page.getByAltText('车险分期', { exact: true }).click()
     const site = await opened
     await site.waitForLoadState()

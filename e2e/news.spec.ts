@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { inject } from 'vitest'
-import { launchBrowser, openPhone, resetServer } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhones } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-beforeEach(() => resetServer())
-afterAll(async () => browser?.close())
+const phones = usePhones()
 
 /** The stand-in's demo member, signed in. */
 const member = {
@@ -33,7 +27,7 @@ const webViewFrame = (page: Page) => page.locator('.web-view iframe')
 
 describe('news tab in Chromium', () => {
   it('lists the car headlines and opens one', async () => {
-    const { page, baseURL, context } = await openPhone(browser, { storage: member })
+    const { page, baseURL } = await phones.open({ storage: member })
     // Opened at the news tab itself: the home tab would greet the member with its notice first.
     await page.goto(`${baseURL}#/pages/realtimeinfo/index`)
     await splashGone(page)
@@ -46,11 +40,10 @@ describe('news tab in Chromium', () => {
     await page.waitForURL(/#\/pages\/realtimeinfo\/details\?id=1402$/)
     await page.getByRole('heading', { name: '用车' }).waitFor()
     await page.getByText('气温降低时胎压会下降，建议每月检查一次。').waitFor()
-    await context.close()
   })
 
   it('shows an article body without its scripts', async () => {
-    const { page, baseURL, context } = await openPhone(browser, { storage: member })
+    const { page, baseURL } = await phones.open({ storage: member })
     await page.route('**/ZelvoraService/qyServiceApi/getHelper', (route) =>
       route.fulfill({
         contentType: 'application/json;charset=UTF-8',
@@ -68,7 +61,6 @@ describe('news tab in Chromium', () => {
     expect((await body.locator('a').getAttribute('href')) ?? '').not.toMatch(/javascript/i)
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
-    await context.close()
   })
 })
 
@@ -76,7 +68,7 @@ describe('web-view hand-over in Chromium', () => {
   it('shows the handed-over cashier with its order, pays it, and drops "goUrl" once covered', async () => {
     const order = { platform: 'android', ordernum: 'OS20270101', userId: '10001', userKey: '', orderType: '3', payType: '', stages: '', price: '88', tradeType: 'MWEB', body: '精洗&打蜡#套餐' }
     const link = cashierLink(order)
-    const { page, baseURL, context } = await openPhone(browser, { storage: { ...member, goUrl: link } })
+    const { page, baseURL } = await phones.open({ storage: { ...member, goUrl: link } })
     await page.goto(`${baseURL}#/pages/out/out_url/out_url`)
     const frame = page.frameLocator('.web-view iframe')
     await frame.getByRole('heading', { name: '收银台' }).waitFor()
@@ -99,12 +91,11 @@ describe('web-view hand-over in Chromium', () => {
     await page.waitForURL(/#\/pages\/out\/out_url\/out_url$/)
     await frame.getByText('支付成功').waitFor()
     expect(await webViewFrame(page).getAttribute('src')).toBe(link)
-    await context.close()
   })
 
   it('keeps "goUrl" when the member leaves the web view by back', async () => {
     const link = cashierLink({ platform: 'android', userId: '10001', orderType: '5', price: '50', tradeType: 'MWEB', body: '澜豆充值' })
-    const { page, baseURL, context } = await openPhone(browser, { storage: { ...member, goUrl: link } })
+    const { page, baseURL } = await phones.open({ storage: { ...member, goUrl: link } })
     await page.goto(`${baseURL}#/pages/realtimeinfo/index`)
     await page.getByText('18.5万人浏览').first().waitFor()
     await page.evaluate(() => window.postMessage({ type: 'navigateTo', url: 'pages/out/out_url/out_url' }, window.location.origin))
@@ -113,16 +104,14 @@ describe('web-view hand-over in Chromium', () => {
     await page.getByRole('button', { name: '返回' }).click()
     await page.waitForURL(/#\/pages\/realtimeinfo\/index$/)
     expect(await page.evaluate(() => localStorage.getItem('goUrl'))).toBe(JSON.stringify(link))
-    await context.close()
   })
 
   it.each([
     ['an address nothing answers at', 'http://127.0.0.1:9/nothing'],
     ['an address that is not a web address', 'javascript:alert(1)'],
   ])('shows the local error page for %s', async (_name, url) => {
-    const { page, baseURL, context } = await openPhone(browser, { storage: member })
+    const { page, baseURL } = await phones.open({ storage: member })
     await page.goto(`${baseURL}#/pages/out/banner/banner?url=${url}`)
     await page.waitForFunction(() => document.querySelector('.web-view iframe')?.getAttribute('src') === 'static/error.html', null, { timeout: 20000 })
-    await context.close()
   })
 })

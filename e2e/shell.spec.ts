@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, pageOnScreen, resetServer, skipSplash } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pageOnScreen, skipSplash, usePhones } from './browser'
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/user/login/login'
@@ -14,22 +14,11 @@ const signedIn = {
   xieyi: 'true',
 }
 
-let browser: Browser
-let context: BrowserContext | null = null
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await context?.close()
-  context = null
-  await resetServer()
-})
-afterAll(async () => browser?.close())
+const phones = usePhones()
 
 /** Starts the app, at the page of the address `at` when given ("route?query"). */
 async function launch(storage?: Record<string, unknown>, at = ''): Promise<Page> {
-  const phone = await openPhone(browser, { storage })
-  context = phone.context
+  const phone = await phones.open({ storage })
   await phone.page.goto(at ? `${phone.baseURL}#/${at}` : phone.baseURL)
   return phone.page
 }

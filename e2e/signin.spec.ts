@@ -1,26 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, pageOnScreen, resetServer, skipSplash } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pageOnScreen, skipSplash, usePhones } from './browser'
 
 const LOGIN = 'pages/user/login/login'
 const LOGIN_KEYS = ['userInfo', 'uid', 'token', 'headImg', 'jsonData', '_destroytime']
 
-let browser: Browser
-let context: BrowserContext | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(() => resetServer())
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
+const phones = usePhones()
 
 /** The app opened on an Android phone, on the login page with the splash gone. */
 async function openLogin(storage?: Record<string, unknown>): Promise<Page> {
-  const phone = await openPhone(browser, { storage })
-  context = phone.context
+  const phone = await phones.open({ storage })
   await phone.page.goto(phone.baseURL)
   await phone.page.waitForURL(/#\/pages\/user\/login\/login/)
   await skipSplash(phone.page)
@@ -105,8 +94,7 @@ describe('signing in, in Chromium', () => {
   })
 
   it('shows a hostile agreement without running any of it', async () => {
-    const phone = await openPhone(browser)
-    context = phone.context
+    const phone = await phones.open()
     const hostile = '<h3>协议</h3><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">点我</a>'
     await phone.page.route('**/ZelvoraService/qyServiceApi/listHelper', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify({ code: 9000, datas: [{ id: 401, classname: '', newstitle: '', newsbody: hostile, createtime: '' }] }) }),
@@ -120,8 +108,7 @@ describe('signing in, in Chromium', () => {
   })
 
   it('offers a newer release, downloads it with progress and hands over the package', async () => {
-    const phone = await openPhone(browser, { storage: { xieyi: 'true' } })
-    context = phone.context
+    const phone = await phones.open({ storage: { xieyi: 'true' } })
     const apkUrl = 'https://download.ouyixing.test/app/ouyixing-3.0.1.apk'
     await phone.page.route('**/ZelvoraService/qyServiceApi/getAppVersion', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify({ code: 9000, data: { versionCode: '3.0.1', upgradePrompt: '修复已知问题', type: 2, appId: 1, apkUrl } }) }),
