@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
 import { DEMO_SMS_CODE } from '../db'
+import { useStandInServer } from '../testing'
 
-let server: DevServer
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
-
-const api = (op: string) => `ZelvoraService/qyServiceApi/${op}`
-const post = async (op: string, body: unknown = {}) => {
-  const r = await fetch(server.url + api(op), { method: 'POST', headers: { 'Content-Type': 'application/json;charset=UTF-8' }, body: JSON.stringify(body) })
-  return (await r.json()) as { code: number; msg?: string; data?: Record<string, unknown>; jsonData?: Record<string, unknown> }
-}
+const standIn = useStandInServer()
+type Answer = { code: number; msg?: string; data?: Record<string, unknown>; jsonData?: Record<string, unknown> }
+const post = async (op: string, body?: unknown) => (await standIn.post<Answer>(`ZelvoraService/qyServiceApi/${op}`, body)).body
 const login = (loginUserId: string, loginPwd: string, systemType = 4, loginType = 1, smsCode = '') => post('appLogin', { loginType, loginUserId, loginPwd, systemType, smsCode })
 
 describe('stand-in sign-in', () => {
@@ -47,7 +38,7 @@ describe('stand-in sign-in', () => {
   it('an SMS login needs the code sent to that phone, logged, once', async () => {
     expect((await login('13800000001', '', 4, 2, DEMO_SMS_CODE)).code).toBe(9022)
     expect((await post('sendLoginVerifiCode', { phone: '13800000001' })).code).toBe(9000)
-    expect(server.logLines.some((l) => l.includes('13800000001') && l.includes(DEMO_SMS_CODE))).toBe(true)
+    expect(standIn.server.logLines.some((l) => l.includes('13800000001') && l.includes(DEMO_SMS_CODE))).toBe(true)
     expect((await login('13800000001', '', 4, 2, '000000')).code).toBe(9022)
     // A refusal of the account kind leaves the code usable.
     expect((await login('13800000001', '', 32, 2, DEMO_SMS_CODE)).code).toBe(9025)

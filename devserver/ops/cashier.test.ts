@@ -1,20 +1,15 @@
 import { request } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandInServer } from '../testing'
 import { cashierPayments } from './cashier'
 
-let server: DevServer
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const standIn = useStandInServer()
 
 const order = { platform: 'android', ordernum: '', userId: '10001', userKey: '', orderType: '5', payType: '', stages: '', price: '50', tradeType: 'MWEB', body: '澜豆充值' }
 /** Node's own HTTP client: the test window's fetch would apply a browser's rules. */
 function call(path: string, body?: string): Promise<{ status: number; type: string; text: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${server.url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+    const req = request(`${standIn.server.url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text: Buffer.concat(chunks).toString('utf8') }))
@@ -40,14 +35,14 @@ describe('stand-in cashier', () => {
     expect((await pay(order)).code).toBe(9000)
     const second = await pay({ ...order, ordernum: 'OS1', orderType: '3', price: '88', body: '洗车&打蜡' })
     expect(second).toMatchObject({ code: 9000, data: { paymentId: 'P0002', body: '洗车&打蜡' } })
-    expect(cashierPayments(server.db()).map((p) => [p.paymentId, p.orderType, p.price])).toEqual([
+    expect(cashierPayments(standIn.server.db()).map((p) => [p.paymentId, p.orderType, p.price])).toEqual([
       ['P0001', '5', '50'],
       ['P0002', '3', '88'],
     ])
     const listed = JSON.parse((await call('pay/api/payments')).text)
     expect(listed.datas).toHaveLength(2)
-    server.reset()
-    expect(cashierPayments(server.db())).toEqual([])
+    standIn.server.reset()
+    expect(cashierPayments(standIn.server.db())).toEqual([])
   })
 
   it.each([
@@ -56,7 +51,7 @@ describe('stand-in cashier', () => {
     ['no order at all', 'x'],
   ])('refuses %s and stores nothing', async (_name, body) => {
     expect((await pay(body)).code).not.toBe(9000)
-    expect(cashierPayments(server.db())).toEqual([])
+    expect(cashierPayments(standIn.server.db())).toEqual([])
   })
 
   it('shows the bank-loan page with its query values as text', async () => {

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandInServer } from '../testing'
 
-let server: DevServer
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
-
-const post = async (path: string, body: unknown = {}) => {
-  const r = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json;charset=UTF-8' }, body: JSON.stringify(body) })
-  return { status: r.status, body: await r.json() }
-}
+const { post } = useStandInServer()
 
 describe('common operations of the stand-in server', () => {
   it('the switch is on, turns off and on through /__switch, and a reset turns it on', async () => {

@@ -1,27 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandInServer } from '../testing'
 
-let server: DevServer
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
-
-const post = async (path: string, body: unknown = {}) => {
-  const r = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json;charset=UTF-8' }, body: JSON.stringify(body) })
-  return r.json()
-}
+const standIn = useStandInServer()
+const post = async (path: string, body?: unknown) => (await standIn.post(path, body)).body
 
 describe('home operations of the stand-in server', () => {
   it('banners carry full addresses of pictures it serves, once the app was fetched', async () => {
-    await fetch(server.url)
+    await fetch(standIn.server.url)
     const r = await post('ZelvoraService/qyServiceApi/listBanners', { showlocation: 2 })
     expect(r.code).toBe(9000)
     expect(r.datas).toHaveLength(3)
     expect(r.datas[2].adverturl).toBe('')
     for (const b of r.datas) {
-      expect(b.advertimg.startsWith(server.url)).toBe(true)
+      expect(b.advertimg.startsWith(standIn.server.url)).toBe(true)
       const pic = await fetch(b.advertimg)
       expect(pic.headers.get('content-type')).toBe('image/svg+xml')
       expect(await pic.text()).toContain('<svg')
@@ -57,7 +48,7 @@ describe('home operations of the stand-in server', () => {
   })
 
   it('serves the instalment site, which fills its values as text from the fragment', async () => {
-    const r = await fetch(`${server.url}oyxh5/`)
+    const r = await fetch(`${standIn.server.url}oyxh5/`)
     const html = await r.text()
     expect(r.headers.get('content-type')).toContain('text/html')
     expect(html).toContain("params.get('teken')")
