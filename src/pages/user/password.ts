@@ -1,4 +1,6 @@
-// The password rule of the reset and change pages.
+// What the registration, reset and change pages share: the password rule,
+// the way back to the login page and the toast they answer with.
+import { showToast } from '@/platform'
 
 /** 6 to 20 ASCII letters, digits or "_", in any mix. */
 export const isValidPassword = (p: string): boolean => /^[A-Za-z0-9_]{6,20}$/.test(p)
@@ -9,3 +11,6 @@ export const LOGIN_PAGE = '/pages/user/login/login'
 
 /** The wait after a success message before the page moves on. */
 export const SUCCESS_WAIT_MS = 2000
+
+/** A toast without icon; the platform's default duration unless one is given. */
+export const say = (title: string, duration?: number): void => showToast({ title, icon: 'none', duration })

@@ -1,8 +1,8 @@
 // The reset of a forgotten password: the form check, the request and its answers.
-import { hideLoading, nav, showLoading, showToast } from '@/platform'
+import { hideLoading, nav, showLoading } from '@/platform'
 import { forgetPwd } from '@/api/account'
 import { SUCCESS } from '@/common/types'
-import { isValidPassword, LOGIN_PAGE, SUCCESS_WAIT_MS } from '../password'
+import { isValidPassword, LOGIN_PAGE, say, SUCCESS_WAIT_MS } from '../password'
 
 export interface ForgetForm {
   phone: string
@@ -12,9 +12,6 @@ export interface ForgetForm {
 }
 
 export const FORGET_REFUSALS = [9004, 9530]
-
-/** A toast without icon; the platform's default duration unless one is given. */
-const say = (title: string, duration?: number) => showToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
 
 /** The first failing check's message, or null. */
 export function forgetProblem(f: ForgetForm): string | null {

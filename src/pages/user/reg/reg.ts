@@ -1,8 +1,8 @@
 // Registration: the form check, the request and its answers.
-import { hideLoading, nav, showLoading, showToast } from '@/platform'
+import { hideLoading, nav, showLoading } from '@/platform'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
-import { LOGIN_PAGE, SUCCESS_WAIT_MS } from '../password'
+import { LOGIN_PAGE, say, SUCCESS_WAIT_MS } from '../password'
 
 export interface RegForm {
   /** Invite code. */
@@ -16,9 +16,6 @@ export interface RegForm {
 }
 
 export const REG_REFUSALS = [9022, 9033, 9034, 9527]
-
-/** A toast without icon; the platform's default duration unless one is given. */
-const say = (title: string, duration?: number) => showToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
 
 /** The first failing check's message, or null. */
 export function regProblem(f: RegForm): string | null {

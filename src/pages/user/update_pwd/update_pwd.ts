@@ -1,14 +1,11 @@
 // The change of password: the stored values it sends, the check and the answers.
-import { nav, showToast, storage } from '@/platform'
+import { nav, storage } from '@/platform'
 import { replenishUserAndPwd } from '@/api/account'
 import { keys } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
-import { isValidPassword, LOGIN_PAGE, SUCCESS_WAIT_MS } from '../password'
+import { isValidPassword, LOGIN_PAGE, say, SUCCESS_WAIT_MS } from '../password'
 
 export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
-
-/** A toast without icon; the platform's default duration unless one is given. */
-const say = (title: string, duration?: number) => showToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
 
 /** The `verify` of the stored login extras; empty when none are stored. */
 export function storedVerify(): string {
