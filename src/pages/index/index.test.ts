@@ -278,6 +278,20 @@ describe('taps on the home tab', () => {
   })
 
   it.each([
+    ['mall', '车服商城', P.mall, 'pages/shop/index/index'],
+    ['local services', '本地车服', P.local, 'pages/business/index/index'],
+  ])('%s entry: a second tap while the switch is asked opens the page once', async (_c, alt, path, route) => {
+    const t = await home()
+    t.answer(path, { body: { code: 9000, data: 1 }, delay: 300 })
+    await tapPicture(t, alt)
+    await tapPicture(t, alt)
+    await new Promise((r) => setTimeout(r, 350))
+    await opened(t, route)
+    expect(t.sent(path)).toHaveLength(1)
+    expect(t.stack()).toEqual(['pages/index/index', route])
+  })
+
+  it.each([
     ['WeChat signed in', true, 'launch'],
     ['WeChat not signed in', false, 'toast'],
     ['no WeChat', null, 'nothing'],
@@ -467,6 +481,24 @@ describe('instalment entry', () => {
     expect(t.platform.feedback.modals[0]).toMatchObject({ title: '温馨提示', showCancel: false })
     await t.answerModal(true)
     expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a tap while the checks are still running starts nothing more', async () => {
+    vi.useFakeTimers()
+    const t = await home()
+    t.answer(P.user, { body: { code: 9000, data: member }, delay: 500 })
+    await tapPicture(t, '车险分期')
+    // The ordering hours have answered; the member record is on its way, with no indicator on screen.
+    expect(t.sent(P.hours)).toHaveLength(1)
+    await tapPicture(t, '车险分期')
+    await advance(500)
+    expect(t.sent(P.hours)).toHaveLength(1)
+    expect(t.platform.systemBrowser.opened).toHaveLength(1)
+    // Once the checks are done, the next tap runs them again.
+    await tapPicture(t, '车险分期')
+    await advance(500)
+    expect(t.sent(P.hours)).toHaveLength(2)
+    expect(t.platform.systemBrowser.opened).toHaveLength(2)
   })
 
   it('hands the token and member id to the instalment site, percent-encoded', async () => {
