@@ -171,6 +171,22 @@ describe('home tab: what it shows', () => {
     expect(t.sent(P.user)[0].body).toEqual({ id: 'u1001' })
   })
 
+  it('each show starts its steps in order, none waiting for an answer', async () => {
+    const silent = { never: true } as const
+    const t = await startTestApp({
+      storage: signedIn(),
+      answers: homeAnswers({ [P.notice]: silent, [P.switch]: silent, [P.token]: silent, [P.banners]: silent }),
+      route: '/pages/user/my/my',
+    })
+    t.platform.http.requests.length = 0
+    t.platform.jpush.calls = []
+    await t.open('/pages/index/index', 'switchTab')
+    // Loaded: the member record and the version; shown: notice, switch, token check, banners.
+    expect(t.platform.http.requests.map((r) => r.path)).toEqual([P.user, P.version, P.notice, P.switch, P.token, P.banners])
+    // Then the push binding (the alias is already the stored phone) and the notification check.
+    expect(t.platform.jpush.calls.map((c) => c.op)).toEqual(['addNotifyMessageOpened', 'getAlias_seq', 'isNotificationEnabled'])
+  })
+
   it.each([
     ['both numbers', { longitude: 113.5, latitude: 23.1 }, { longitude: 113.5, latitude: 23.1 }],
     ['a longitude of 0', { longitude: 0, latitude: 23.1 }, {}],
@@ -309,6 +325,7 @@ describe('taps on the home tab', () => {
 describe('notice, notification prompt and pull-down', () => {
   it.each([
     ['flag 1, answered at once', 1, 0, true],
+    ['flag 1, answered 900 ms after ready', 1, 900, true],
     ['flag 0', 0, 0, false],
     ['flag 1, answered 1500 ms after ready', 1, 1500, false],
   ])('notice with %s', async (_c, flag, delay, shown) => {
@@ -389,9 +406,16 @@ describe('daily sign-in', () => {
     expect(t.text()).not.toContain('每日签到赢豪礼')
   })
 
-  it('not shown once signed in today', async () => {
-    const t = await home()
-    expect(t.text()).not.toContain('立即签到')
+  it.each([
+    ['not signed in today', ok({ data: { ...member, todaySignInFlag: 0 } }), true],
+    ['signed in today', ok({ data: member }), false],
+    ['a record without the flag', ok({ data: { ...member, todaySignInFlag: undefined } }), false],
+    ['a refused member record', answerCode(9020, { data: { ...member, todaySignInFlag: 0 } }), false],
+    ['no member record yet', { never: true } as const, false],
+  ])('popup with %s', async (_c, record, shown) => {
+    const t = await home({ answers: { [P.user]: record } })
+    expect(t.text().includes('每日签到赢豪礼')).toBe(shown)
+    expect(t.text().includes('立即签到')).toBe(shown)
   })
 
   it('signs in once, says so for 2000 ms, then closes; a second tap meanwhile sends nothing', async () => {
