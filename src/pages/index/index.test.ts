@@ -532,3 +532,15 @@ describe('instalment entry', () => {
     expect(instalmentAddress('https://site.test/oyxh5/#/pages/user/login/login', 'tok', '10001')).toBe('https://site.test/oyxh5/#/pages/user/login/login?teken=tok&userid=10001')
   })
 })
+
+describe('Alets', () => {
+  it('a tapped notification can open it: the heading above the mini-program hint, no request', async () => {
+    const t = await home()
+    const before = t.platform.http.requests.length
+    t.platform.jpush.tap({ notificationExtras: JSON.stringify({ url: '/pages/index/Alets' }) })
+    await opened(t, 'pages/index/Alets')
+    expect(t.top().route).toBe('pages/index/Alets')
+    expect(t.pageEl().textContent).toMatch(/鸥驿行介绍.*请在微信小程序搜索《鸥驿行洗车》/)
+    expect(t.platform.http.requests.length).toBe(before)
+  })
+})
