@@ -17,6 +17,8 @@ interface EntryState {
   pageId: number
   /** Position of the entry in this tab's history, counted from our first entry. */
   pos: number
+  /** The page of the entry as the app wrote it ("route?query", values unencoded). */
+  url?: string
 }
 
 export function createBrowserAddress(): AddressFacility {
@@ -33,14 +35,24 @@ export function createBrowserAddress(): AddressFacility {
   }
   return {
     initial() {
+      // A reload: the entry still holds the page as the app wrote it. The address
+      // itself does not, since the browser percent-encodes what the app leaves
+      // unencoded (Chinese text, spaces) and would hand it back encoded.
+      const saved = stateOf(window.history.state)?.url
+      if (typeof saved === 'string' && saved) return saved
       const h = window.location.hash
-      return h.startsWith('#/') ? h.slice(2) : ''
+      if (!h.startsWith('#/')) return ''
+      try {
+        return decodeURI(h.slice(2))
+      } catch {
+        return h.slice(2)
+      }
     },
     push(url, id) {
       pos++
-      window.history.pushState({ pageId: id, pos } satisfies EntryState, '', href(url))
+      window.history.pushState({ pageId: id, pos, url } satisfies EntryState, '', href(url))
     },
-    replace: (url, id) => window.history.replaceState({ pageId: id, pos } satisfies EntryState, '', href(url)),
+    replace: (url, id) => window.history.replaceState({ pageId: id, pos, url } satisfies EntryState, '', href(url)),
     onPop(cb) {
       const on = (e: PopStateEvent) => {
         const to = stateOf(e.state)?.pos ?? 0

@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createBrowserAddress } from './address'
+
+describe('the browser address', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'))
+
+  it('a reload starts at the page as the app wrote it, query values unencoded', () => {
+    const url = 'pages/business/list/list?name=洗车 美容&areaName=广州市'
+    createBrowserAddress().push(url, 7)
+    // The browser shows it percent-encoded...
+    expect(window.location.hash).not.toBe(`#/${url}`)
+    // ...and the page opened again after the reload is the one the app wrote.
+    expect(createBrowserAddress().initial()).toBe(url)
+  })
+
+  it('a replaced entry is started again after a reload too', () => {
+    const a = createBrowserAddress()
+    a.push('pages/user/myfens/myfens?type=1', 3)
+    a.replace('pages/realtimeinfo/details?title=新闻', 4)
+    expect(createBrowserAddress().initial()).toBe('pages/realtimeinfo/details?title=新闻')
+  })
+
+  it.each([
+    ['a typed or pasted address, decoded as the browser encoded it', '#/pages/a/a?name=%E6%B4%97%E8%BD%A6', 'pages/a/a?name=洗车'],
+    ['an address that is no page', '#top', ''],
+    ['no address', '', ''],
+  ])('a first start with %s', (_name, hash, page) => {
+    window.history.replaceState(null, '', `/${hash}`)
+    expect(createBrowserAddress().initial()).toBe(page)
+  })
+})
