@@ -60,4 +60,19 @@ describe('payWithCashier', () => {
     expect(t.stack()).toEqual(['pages/index/index', 'pages/out/out_url/out_url'])
     expect(t.pageEl().querySelector('iframe')?.getAttribute('src')).toBe(link)
   })
+
+  it('a double tap opens one web view, which shows the cashier', async () => {
+    const t = await startTestApp({ storage: signedIn() })
+    const order = { orderType: 5, price: 50, body: '澜豆充值' }
+    await Promise.all([payWithCashier(order), payWithCashier(order)])
+    await settle()
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/out/out_url/out_url'])
+    expect(t.pageEl().querySelector('iframe')?.getAttribute('src')).toMatch(/^http:\/\/server\.test\/pay\/#.*orderType=5/)
+    // Back on the paying page, the next hand-over opens the web view again.
+    await t.back()
+    await payWithCashier({ ...order, price: 60 })
+    await settle()
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/out/out_url/out_url'])
+    expect(t.pageEl().querySelector('iframe')?.getAttribute('src')).toContain('price=60')
+  })
 })

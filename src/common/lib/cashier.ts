@@ -43,10 +43,23 @@ export function buildCashierLink(o: CashierOrder): string {
   return `${settings.payMethodH5()}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`
 }
 
-/** Shows an outside address in the web-view page, on top of the current page. */
+/** The web-view page being opened by a hand-over, until it is on screen. */
+let opening: Promise<void> | null = null
+
+/**
+ * Shows an outside address in the web-view page, on top of the current page.
+ * A second hand-over while the page is still opening (a double tap on pay)
+ * only updates the address: a second web view would find the key already
+ * removed by the first one being hidden, and show the error page.
+ */
 export function handOver(url: string): Promise<void> {
   store.set(keys.goUrl, url)
-  return nav.navigateTo({ url: `/${WEB_VIEW_ROUTE}` })
+  if (opening) return opening
+  const opened: Promise<void> = nav.navigateTo({ url: `/${WEB_VIEW_ROUTE}` }).finally(() => {
+    if (opening === opened) opening = null
+  })
+  opening = opened
+  return opened
 }
 
 /** Builds the cashier link for the order and hands it over. */
