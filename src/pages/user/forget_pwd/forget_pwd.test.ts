@@ -78,6 +78,17 @@ describe('forgotten password', () => {
     expect(t.top().route).toBe('pages/user/login/login')
   })
 
+  it('a tap during the wait after "找回密码成功" sends nothing', async () => {
+    vi.useFakeTimers()
+    const t = await resetPage()
+    await fill(t)
+    await t.tap('找回密码', t.pageEl().querySelector<HTMLElement>('.sign-form')!)
+    await advance(1000)
+    await t.tap('找回密码', t.pageEl().querySelector<HTMLElement>('.sign-form')!)
+    expect(t.sent(RESET)).toHaveLength(1)
+    expect(toastsOf(t)).toEqual([['找回密码成功', 'none', 3000]])
+  })
+
   it.each([
     [9004, '验证码错误', '验证码错误', 1500],
     [9530, '该手机号未注册', '该手机号未注册', 1500],

@@ -2,7 +2,7 @@
 import { hideLoading, nav, showLoading } from '@/platform'
 import { forgetPwd } from '@/api/account'
 import { SUCCESS } from '@/common/types'
-import { isValidPassword, LOGIN_PAGE, say, SUCCESS_WAIT_MS } from '../password'
+import { isValidPassword, LOGIN_PAGE, say, successWait } from '../password'
 
 export interface ForgetForm {
   phone: string
@@ -29,7 +29,7 @@ export function checkForgetForm(f: ForgetForm): boolean {
   return !problem
 }
 
-/** "找回密码". */
+/** "找回密码"; after success it resolves once the login page is opened. */
 export async function submitReset(f: ForgetForm): Promise<void> {
   if (!checkForgetForm(f)) return
   showLoading({ title: '加载中', mask: true })
@@ -44,7 +44,8 @@ export async function submitReset(f: ForgetForm): Promise<void> {
   }
   if (answer.code === SUCCESS) {
     say('找回密码成功', 3000)
-    setTimeout(() => void nav.navigateTo({ url: LOGIN_PAGE }), SUCCESS_WAIT_MS)
+    await successWait()
+    await nav.navigateTo({ url: LOGIN_PAGE })
   } else if (FORGET_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
   else say('找回密码失败', 3000)
 }

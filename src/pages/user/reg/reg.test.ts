@@ -88,6 +88,25 @@ describe('registration', () => {
     expect(t.stack()).toEqual(['pages/user/login/login', 'pages/user/reg/reg', 'pages/user/login/login'])
   })
 
+  it('a tap while the form is out or during the wait after "注册成功" sends nothing; the button works again once back', async () => {
+    vi.useFakeTimers()
+    const t = await regPage({ [REGISTER]: { body: { code: 9000 }, delay: 50 } })
+    await fill(t, {})
+    await t.tap('已阅读并同意')
+    await t.tap('立即注册')
+    await t.tap('立即注册')
+    await advance(50)
+    await advance(1000)
+    await t.tap('立即注册')
+    expect(t.sent(REGISTER)).toHaveLength(1)
+    expect(t.toasts()).toEqual(['注册成功'])
+    await advance(1000)
+    await until(() => t.stack().length === 3)
+    await t.back()
+    await t.tap('立即注册')
+    expect(t.sent(REGISTER)).toHaveLength(2)
+  })
+
   it.each([
     [9022, '验证码错误', 3000],
     [9033, '密码不能少于6位', 3000],
@@ -110,5 +129,7 @@ describe('registration', () => {
     await t.tap('立即注册')
     expect(t.platform.feedback.loading).toBeNull()
     expect(t.pageEl().querySelector<HTMLInputElement>('[placeholder="请输入真实姓名"]')!.value).toBe('王五')
+    await t.tap('立即注册')
+    expect(t.sent(REGISTER)).toHaveLength(2)
   })
 })

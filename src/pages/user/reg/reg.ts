@@ -2,7 +2,7 @@
 import { hideLoading, nav, showLoading } from '@/platform'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
-import { LOGIN_PAGE, say, SUCCESS_WAIT_MS } from '../password'
+import { LOGIN_PAGE, say, successWait } from '../password'
 
 export interface RegForm {
   /** Invite code. */
@@ -49,7 +49,7 @@ export function registerBody(f: RegForm): RegisterBody {
   }
 }
 
-/** "立即注册". */
+/** "立即注册"; after success it resolves once the login page is opened. */
 export async function submitRegistration(f: RegForm, isChecked: boolean): Promise<void> {
   if (!checkRegForm(f)) return
   if (!isChecked) return say('请阅读注册协议', 3000)
@@ -65,7 +65,8 @@ export async function submitRegistration(f: RegForm, isChecked: boolean): Promis
   }
   if (answer.code === SUCCESS) {
     say('注册成功')
-    setTimeout(() => void nav.navigateTo({ url: LOGIN_PAGE }), SUCCESS_WAIT_MS)
+    await successWait()
+    await nav.navigateTo({ url: LOGIN_PAGE })
   } else if (REG_REFUSALS.includes(answer.code)) say(answer.msg ?? '', 3000)
   else say('注册失败')
 }

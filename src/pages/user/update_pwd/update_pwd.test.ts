@@ -80,6 +80,20 @@ describe('change of password', () => {
     expect(t.stack()).toEqual(['pages/user/login/login'])
   })
 
+  it('a second tap while the change is out, or before the login page, sends nothing', async () => {
+    vi.useFakeTimers()
+    const t = await changePage('1', { [CHANGE]: { body: { code: 9000 }, delay: 50 } })
+    await t.type('请输入旧密码', 'demo123')
+    await fill(t)
+    await t.tap('确认修改')
+    await t.tap('确认修改')
+    await advance(50)
+    await advance(1000)
+    await t.tap('确认修改')
+    expect(t.sent(CHANGE)).toHaveLength(1)
+    expect(t.toasts()).toEqual(['修改成功'])
+  })
+
   it.each([
     [9006, '用户不存在', '用户不存在'],
     [9020, '校验信息已失效', '校验信息已失效'],
@@ -94,5 +108,8 @@ describe('change of password', () => {
     await t.tap('确认修改')
     expect(toastsOf(t)).toEqual([[shown, 'none', 1500]])
     expect(t.storage()).toEqual(before)
+    // The member may send again.
+    await t.tap('确认修改')
+    expect(t.sent(CHANGE)).toHaveLength(2)
   })
 })

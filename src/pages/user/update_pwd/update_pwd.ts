@@ -3,7 +3,7 @@ import { nav, storage } from '@/platform'
 import { replenishUserAndPwd } from '@/api/account'
 import { keys } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
-import { isValidPassword, LOGIN_PAGE, say, SUCCESS_WAIT_MS } from '../password'
+import { isValidPassword, LOGIN_PAGE, say, successWait } from '../password'
 
 export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
 
@@ -39,7 +39,7 @@ export function changeProblem(f: ChangeForm): { title: string; duration?: number
   return null
 }
 
-/** "确认修改". */
+/** "确认修改"; after success it resolves once the login page is relaunched. */
 export async function submitChange(f: ChangeForm): Promise<void> {
   const problem = changeProblem(f)
   if (problem) return say(problem.title, problem.duration)
@@ -53,7 +53,8 @@ export async function submitChange(f: ChangeForm): Promise<void> {
   if (answer.code === SUCCESS) {
     say('修改成功')
     storage.clear()
-    setTimeout(() => void nav.reLaunch({ url: LOGIN_PAGE }), SUCCESS_WAIT_MS)
+    await successWait()
+    await nav.reLaunch({ url: LOGIN_PAGE })
   } else if (CHANGE_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
   else say('修改失败')
 }
