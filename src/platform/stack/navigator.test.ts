@@ -246,6 +246,17 @@ describe('window', () => {
     expect(host.querySelector('.tab-bar')).toBeNull()
   })
 
+  it('keeps every page clear of the bottom inset, which shows the safe-area background', async () => {
+    app.unmount()
+    app = createApp(PageStack, { tabBar, background: '#F8F8F8', defaultTitleColor: 'black', defaultTitleBackground: '#F8F8F8', safeAreaBackground: '#FFFFFF' })
+    app.mount(host)
+    await nav.navigateTo({ url: 'p/a' })
+    await settle()
+    expect(host.querySelector<HTMLElement>('.page-stack')!.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i)
+    expect(frame('p/a')!.style.bottom).toBe('calc(0px + env(safe-area-inset-bottom))')
+    expect(frame('t/home')!.style.bottom).toBe('calc(50px + env(safe-area-inset-bottom))')
+  })
+
   it('the tab bar switches tabs and marks the one shown', async () => {
     const tabs = () => [...host.querySelectorAll<HTMLElement>('.tab')]
     expect(tabs().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false'])
