@@ -46,6 +46,35 @@ describe('launch', () => {
     expect(u.stack()).toEqual(['pages/index/index'])
   })
 
+  it('a page the address names that is no tab page has a back action leading to the home tab; the browser back button too', async () => {
+    const backButton = (t: { pageEl(): HTMLElement }) => t.pageEl().querySelector<HTMLElement>('.title-back')
+    const t = await startTestApp({ storage: signedIn(), address: 'pages/user/setting/setting' })
+    expect(t.stack()).toEqual(['pages/user/setting/setting'])
+    backButton(t)!.click()
+    await settle()
+    expect(t.stack()).toEqual(['pages/index/index'])
+    expect(backButton(t)).toBeNull()
+    const u = await startTestApp({ storage: signedIn(), address: 'pages/user/setting/setting' })
+    u.platform.address.pressBrowserBack()
+    await settle()
+    expect(u.stack()).toEqual(['pages/index/index'])
+    expect(u.platform.address.current).toBe('#/pages/index/index')
+  })
+
+  it.each([
+    ['the login page relaunched at launch', {}, ''],
+    ['a page relaunched later', signedIn(), 'relaunch'],
+    ['a tab page the address names', signedIn(), 'pages/user/my/my'],
+  ])('%s has no back action', async (_name, storage, how) => {
+    const t = await startTestApp({ storage, address: how && how !== 'relaunch' ? how : 'pages/user/setting/setting' })
+    if (how === 'relaunch') await t.open('/pages/user/update_pwd/update_pwd?oldpass=0', 'reLaunch')
+    expect(t.pageEl().querySelector('.title-back')).toBeNull()
+    t.platform.address.pressBrowserBack()
+    await settle()
+    expect(t.stack()).toHaveLength(1)
+    expect(t.stack()[0]).not.toBe('pages/index/index')
+  })
+
   it('shows the splash page over everything with a fade-in and closes it after exactly 6000 ms', async () => {
     vi.useFakeTimers()
     const t = await startTestApp({ storage: signedIn() })

@@ -82,11 +82,11 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
 
   // The page the address names (a reload), else the entry page.
   const fromAddress = facilities().address.initial()
-  const first = fromAddress && navigator.hasRoute(parseUrl(fromAddress).route) ? fromAddress : appConfig.entryPage
+  const restored = !!fromAddress && navigator.hasRoute(parseUrl(fromAddress).route)
   const before = navigator.requests
   onLaunch()
   // Launch may already have sent the member elsewhere (no stored login).
-  if (navigator.requests === before) void navigator.reLaunch({ url: first })
+  if (navigator.requests === before) void (restored ? navigator.restore({ url: fromAddress }) : navigator.reLaunch({ url: appConfig.entryPage }))
   onAppShow()
 
   const stops = [

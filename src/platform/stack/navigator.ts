@@ -68,6 +68,11 @@ export class Navigator {
   private queue: Promise<unknown> = Promise.resolve()
   /** Number of navigations asked for so far. */
   requests = 0
+  /**
+   * The first page when the address named it (a reload) and it is no tab
+   * page: alone on the stack, its back action leads to the home tab.
+   */
+  readonly restoredRoot = ref<number | null>(null)
   private disposeAddress: () => void
 
   constructor(private readonly opts: NavigatorOptions) {
@@ -105,6 +110,12 @@ export class Navigator {
   redirectTo = (o: NavigateOptions): Promise<void> => this.go('replace', o.url)
   reLaunch = (o: NavigateOptions): Promise<void> => this.go('relaunch', o.url)
   switchTab = (o: NavigateOptions): Promise<void> => this.go('switchTab', o.url)
+  /** Starts with the page the address names (a reload), alone on the stack. */
+  restore = (o: NavigateOptions): Promise<void> =>
+    this.go('relaunch', o.url, () => {
+      const t = top(this.state.value)
+      this.restoredRoot.value = t && !this.isTab(t.route) ? t.id : null
+    })
   navigateBack = (o: { delta?: number } = {}): Promise<void> => this.enqueue(() => this.apply({ type: 'back', delta: o.delta ?? 1 }))
 
   /** The back action of the title bar, the phone's back key and the browser's back button. */
@@ -119,7 +130,11 @@ export class Navigator {
           console.error('onBackPress failed', err)
         }
       }
-      if (this.state.value.stack.length <= 1) return false
+      if (this.state.value.stack.length <= 1) {
+        // Nothing below a restored page: back leads to the home tab (the first tab).
+        if (page.entry.id === this.restoredRoot.value) await this.apply({ type: 'switchTab', route: this.opts.tabRoutes[0] })
+        return false
+      }
       await this.apply({ type: 'back', delta: 1 })
       return true
     })
@@ -173,14 +188,21 @@ export class Navigator {
     if (p) p.title.value = title
   }
 
-  private go(type: 'open' | 'replace' | 'relaunch' | 'switchTab', url: string): Promise<void> {
+  private go(type: 'open' | 'replace' | 'relaunch' | 'switchTab', url: string, then?: () => void): Promise<void> {
     const { route, query } = parseUrl(url)
     this.requests++
-    return this.enqueue(() => {
+    return this.enqueue(async () => {
       if (!this.configs.has(route)) throw new Error(`page not found: ${route}`)
       const action: StackAction = type === 'switchTab' ? { type, route } : { type, route, query }
-      return this.apply(action)
+      await this.apply(action)
+      then?.()
     })
+  }
+
+  /** The page's title bar offers a back action. */
+  canGoBack(id: number): boolean {
+    const stack = this.state.value.stack
+    return top(this.state.value)?.id === id && (stack.length > 1 || this.restoredRoot.value === id)
   }
 
   /** Resolves once every navigation asked for so far has finished. */
