@@ -154,23 +154,6 @@ export function createSignIn(uid: () => string, close: () => void) {
   }
 }
 
-/**
- * A tap whose chain waits for the server: a further tap while it runs does
- * nothing, so that one tap opens one page or one hand-over.
- */
-export function oneAtATime(run: () => Promise<void>): () => Promise<void> {
-  let running = false
-  return async () => {
-    if (running) return
-    running = true
-    try {
-      await run()
-    } finally {
-      running = false
-    }
-  }
-}
-
 // ---- the instalment entry ----
 
 export const PROFILE_FIELDS = ['idcard', 'phone', 'permanentAddress', 'bankCard', 'bankCardBank', 'idCardEffectiveStartDate', 'backCardFrontPhoto'] as const

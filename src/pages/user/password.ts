@@ -15,23 +15,5 @@ export const SUCCESS_WAIT_MS = 2000
 /** Resolves after the success wait. */
 export const successWait = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS))
 
-/**
- * Wraps a form's send so that taps while it runs do nothing: a second tap
- * would send the form again while its answer, or the wait after success, is
- * still to come.
- */
-export function oneAtATime(send: () => Promise<void>): () => Promise<void> {
-  let running = false
-  return async () => {
-    if (running) return
-    running = true
-    try {
-      await send()
-    } finally {
-      running = false
-    }
-  }
-}
-
 /** A toast without icon; the platform's default duration unless one is given. */
 export const say = (title: string, duration?: number): void => showToast({ title, icon: 'none', duration })
