@@ -4,7 +4,7 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
-import { appEvents, installNavigator, nav, Navigator, parseUrl, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
+import { appEvents, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
 import { createStore, useUserStore } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { resolvePage } from '@/pages/registry'
@@ -105,7 +105,7 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
     stop() {
       stops.forEach((s) => s())
       app.unmount()
-      navigator.dispose()
+      uninstallNavigator(navigator)
     },
   }
 }

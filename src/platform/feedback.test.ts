@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { settle } from '../../test/helpers'
+import { blankPages, settle, signedIn, startTestApp } from '../../test/helpers'
 import { createBrowserFeedback, resetModalQueue } from './feedback'
 import { installMemoryPlatform, type MemoryPlatform } from './memory'
 import { installFacilities } from './registry'
@@ -93,5 +93,25 @@ describe('dialogs in the browser', () => {
     await waitFor(() => dialogs().some((x) => (x.textContent ?? '').includes('第二个')))
     document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('dialogs of a page that has left', () => {
+  it('a dialog still queued when its page leaves the stack is not shown; the others are', async () => {
+    const t = await startTestApp({ storage: signedIn(), resolvePage: blankPages })
+    await t.open('/pages/user/reg/reg')
+    const first = showModal({ content: '注册页的第一个' })
+    const second = showModal({ content: '注册页的第二个' })
+    await settle()
+    await t.back()
+    const home = showModal({ content: '首页的' })
+    t.platform.feedback.modals[0].answer(true)
+    await settle()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    expect(await second).toEqual({ confirm: false, cancel: true })
+    expect(t.platform.feedback.modals.map((m) => m.content)).toEqual(['首页的'])
+    t.platform.feedback.modals[0].answer(true)
+    expect(await home).toEqual({ confirm: true, cancel: false })
+    expect(t.platform.feedback.modalHistory.map((m) => m.content)).toEqual(['注册页的第一个', '首页的'])
   })
 })

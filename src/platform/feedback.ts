@@ -1,6 +1,7 @@
 // Toasts, the loading indicator and modal dialogs. Pages call the functions at
 // the bottom; the browser shows them with Vant, tests read them from memory.
 import { facilities } from './registry'
+import { isPageLive, topPageId } from './stack'
 import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 
@@ -154,11 +155,20 @@ let modalQueue: Promise<unknown> = Promise.resolve()
 
 /**
  * Shows a dialog once the ones asked for before it are closed, so that none
- * is lost when a page raises several at once.
+ * is lost when a page raises several at once. A dialog whose page has left the
+ * stack before its turn came is not shown (it answers as cancelled): a page
+ * that is gone has nothing left to ask.
  */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const full: Required<ModalOptions> = { title: '', showCancel: true, cancelText: '取消', confirmText: '确定', ...o }
-  const next = modalQueue.then(() => facilities().feedback.modal(full))
+  const full: Required<ModalOptions> = {
+    title: o.title ?? '',
+    content: o.content,
+    showCancel: o.showCancel ?? true,
+    cancelText: o.cancelText ?? '取消',
+    confirmText: o.confirmText ?? '确定',
+  }
+  const owner = topPageId()
+  const next = modalQueue.then(() => (owner !== null && !isPageLive(owner) ? { confirm: false, cancel: true } : facilities().feedback.modal(full)))
   modalQueue = next.catch(() => undefined)
   return next
 }

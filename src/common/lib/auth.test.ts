@@ -94,4 +94,16 @@ describe('checkLoginToken', () => {
     expect(t.toasts()).toEqual([])
     expect(t.stack()).toEqual(['pages/index/index', 'pages/user/myfens/myfens'])
   })
+
+  it('two checks finding the login expired at once show one dialog', async () => {
+    const t = await startTestApp({ storage: signedIn(), answers: { [CHECK]: ok({ data: false }) } })
+    void checkLoginToken()
+    void checkLoginToken()
+    await settle()
+    expect(t.sent(CHECK)).toHaveLength(2)
+    expect(t.platform.feedback.modalHistory).toHaveLength(1)
+    await t.answerModal(true)
+    expect(t.platform.feedback.modalHistory).toHaveLength(1)
+    expect(t.stack()).toEqual([LOGIN])
+  })
 })

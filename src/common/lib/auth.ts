@@ -39,8 +39,19 @@ export async function checkLoginToken(): Promise<void> {
   }
   if (answer.code !== SUCCESS || !isEmpty(answer.data)) return
   storage.clear()
-  const r = await showModal({ title: '温馨提示', content: '您的账号登陆已过期,或在其他终端登陆', showCancel: false, confirmText: '确定' })
-  if (r.confirm) await nav.reLaunch({ url: LOGIN_ROUTE })
+  // Two checks running side by side (a page and the tab below it) tell the member once.
+  if (expiryDialog) return expiryDialog
+  expiryDialog = (async () => {
+    try {
+      const r = await showModal({ title: '温馨提示', content: '您的账号登陆已过期,或在其他终端登陆', showCancel: false, confirmText: '确定' })
+      if (r.confirm) await nav.reLaunch({ url: LOGIN_ROUTE })
+    } finally {
+      expiryDialog = null
+    }
+  })()
+  return expiryDialog
 }
+
+let expiryDialog: Promise<void> | null = null
 
 export type { Query }

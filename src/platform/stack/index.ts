@@ -9,8 +9,25 @@ export const PAGE_KEY: InjectionKey<LivePage> = Symbol('page')
 let current: Navigator | null = null
 
 export function installNavigator(n: Navigator): void {
-  current?.dispose()
+  if (current !== n) current?.dispose()
   current = n
+}
+
+/** Takes this navigator out of service (an app that stops). */
+export function uninstallNavigator(n: Navigator): void {
+  if (current === n) current = null
+  n.dispose()
+}
+
+/** The page on screen, while the page stack runs. */
+export function topPageId(): number | null {
+  return current?.topPage()?.entry.id ?? null
+}
+
+/** Whether a page is still on the stack (or kept as a tab page). */
+export function isPageLive(id: number): boolean {
+  const p = current?.page(id)
+  return !!p && p.status !== 'unloaded'
 }
 
 export function navigator(): Navigator {
