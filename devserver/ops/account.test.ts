@@ -93,6 +93,9 @@ describe('stand-in registration and passwords', () => {
     const r = await login('newpwd', 'fresh_1')
     expect(r.jsonData!.state).toBe(1)
     expect((await change({ oldLoginPwd: 'fresh_1', verify: '', loginPwd: 'again_2' })).code).toBe(9000)
+    // Once state 2 is lifted, the verify value alone no longer changes the password.
+    expect((await change({ loginPwd: 'third_3' })).code).toBe(9333)
+    expect((await login('newpwd', 'again_2')).code).toBe(9000)
   })
 
   it('announces the installed version for the app id 1 only', async () => {

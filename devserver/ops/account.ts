@@ -124,8 +124,10 @@ export default defineArea<AccountOps & VersionOps>('account', {
     const m = db.members.find((x) => x.id === text(body.id))
     if (!m) return fail(9006, '用户不存在')
     const old = text(body.oldLoginPwd)
-    // With the old password the member proves who they are; without it, the login's verify value does.
+    // The old password proves who the member is; only a member who must set a
+    // new password at login may prove it with the login's verify value instead.
     if (old && old !== m.password) return fail(9333, '原密码错误')
+    if (!old && m.state !== 2) return fail(9333, '请输入原密码')
     if (!old && text(body.verify) !== m.verify) return fail(9020, '校验信息已失效,请重新登录')
     if (!PASSWORD.test(text(body.loginPwd))) return fail(9443, '密码必须是6-20位的字母、数字、下划线')
     m.password = text(body.loginPwd)
