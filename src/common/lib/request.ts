@@ -1,5 +1,5 @@
 // The three request clients. One shape; they differ only in their base.
-import { http, showToast, type HttpMethod, type HttpResponse } from '@/platform'
+import { hideLoading, http, showLoading, showToast, type HttpMethod, type HttpResponse } from '@/platform'
 import { app } from '@/app.config'
 import type { ResponseEnvelope } from '@/common/types'
 import { settings } from './settings'
@@ -112,4 +112,21 @@ export const $L = new RequestClient(common(() => `${settings.baseUrl()}ZelvoraSe
 /** Query strings of the operations that carry their values in the address: values unencoded. */
 export function withQuery(path: string, pairs: [string, string | number | undefined | null][]): string {
   return `${path}?${pairs.map(([k, v]) => `${k}=${v ?? ''}`).join('&')}`
+}
+
+/**
+ * Sends with a masked loading indicator that closes however the request ends.
+ * A failed request gives no value: the client has shown what there is to show,
+ * and the page's chain ends there.
+ */
+export async function sendWithLoading<T>(title: string, send: () => Promise<T>): Promise<T | undefined> {
+  showLoading({ title, mask: true })
+  try {
+    return await send()
+  } catch (err) {
+    console.error(`request behind "${title}" failed`, err)
+    return undefined
+  } finally {
+    hideLoading()
+  }
 }

@@ -4,6 +4,7 @@ import { dialer, hideLoading, location, nav, requireNativePlugin, share, showLoa
 import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } from '@/common/types'
 import { keys, store } from '@/common/lib/keys'
 import { settings } from '@/common/lib/settings'
+import { sendWithLoading } from '@/common/lib/request'
 import { readLoginRecord } from '@/store/modules/user'
 import { queryUserInfo } from '@/api/common'
 import * as home from '@/api/home'
@@ -187,15 +188,8 @@ export function instalmentAddress(site: string, token: string, uid: string): str
 export async function qfqTap(uid: string, carInfo: () => CarInfo): Promise<void> {
   if (readLoginRecord()?.systemType === MERCHANT) return toast('商户账号暂不支持车险分期')
 
-  showLoading({ title: '加载中', mask: true })
-  let hours
-  try {
-    hours = await home.getIsCanBuyInsurance()
-  } catch {
-    return // the client has shown what there is to show
-  } finally {
-    hideLoading()
-  }
+  const hours = await sendWithLoading('加载中', () => home.getIsCanBuyInsurance())
+  if (!hours) return
   const gate = orderingHoursGate(hours)
   if (!gate.go) {
     if (gate.closed) await showModal({ title: '温馨提示', content: gate.closed, showCancel: false, confirmText: '确定' })

@@ -1,5 +1,6 @@
 // The reset of a forgotten password: the form check, the request and its answers.
-import { hideLoading, nav, showLoading } from '@/platform'
+import { nav } from '@/platform'
+import { sendWithLoading } from '@/common/lib/request'
 import { forgetPwd } from '@/api/account'
 import { SUCCESS } from '@/common/types'
 import { isValidPassword, LOGIN_PAGE, say, successWait } from '../password'
@@ -32,16 +33,8 @@ export function checkForgetForm(f: ForgetForm): boolean {
 /** "找回密码"; after success it resolves once the login page is opened. */
 export async function submitReset(f: ForgetForm): Promise<void> {
   if (!checkForgetForm(f)) return
-  showLoading({ title: '加载中', mask: true })
-  let answer
-  try {
-    answer = await forgetPwd({ phone: f.phone, smsCode: f.smsCode, newLoginPwd: f.password })
-  } catch (err) {
-    console.error('password reset request failed', err)
-    return
-  } finally {
-    hideLoading()
-  }
+  const answer = await sendWithLoading('加载中', () => forgetPwd({ phone: f.phone, smsCode: f.smsCode, newLoginPwd: f.password }))
+  if (!answer) return
   if (answer.code === SUCCESS) {
     say('找回密码成功', 3000)
     await successWait()

@@ -1,6 +1,7 @@
 // The login page's steps: the location prompt, the agreement, the form check
 // and the login request with its answers.
-import { hideLoading, location, showLoading, showModal, showToast, system } from '@/platform'
+import { location, showModal, showToast, system } from '@/platform'
+import { sendWithLoading } from '@/common/lib/request'
 import { appLogin, type LoginBody } from '@/api/account'
 import { listHelper } from '@/api/content'
 import { ArticleCategory, SUCCESS } from '@/common/types'
@@ -63,16 +64,8 @@ export function loginBody(f: LoginForm): LoginBody {
 export async function submitLogin(f: LoginForm): Promise<void> {
   const problem = loginProblem(f)
   if (problem) return say(problem)
-  showLoading({ title: '登陆中', mask: true })
-  let answer
-  try {
-    answer = await appLogin(loginBody(f))
-  } catch (err) {
-    console.error('login request failed', err)
-    return
-  } finally {
-    hideLoading()
-  }
+  const answer = await sendWithLoading('登陆中', () => appLogin(loginBody(f)))
+  if (!answer) return
   if (LOGIN_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
   else if (answer.code === SUCCESS) useUserStore().login(answer)
   else say('登录失败')

@@ -1,5 +1,6 @@
 // Registration: the form check, the request and its answers.
-import { hideLoading, nav, showLoading } from '@/platform'
+import { nav } from '@/platform'
+import { sendWithLoading } from '@/common/lib/request'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
 import { LOGIN_PAGE, say, successWait } from '../password'
@@ -53,16 +54,8 @@ export function registerBody(f: RegForm): RegisterBody {
 export async function submitRegistration(f: RegForm, isChecked: boolean): Promise<void> {
   if (!checkRegForm(f)) return
   if (!isChecked) return say('请阅读注册协议', 3000)
-  showLoading({ title: '加载中', mask: true })
-  let answer
-  try {
-    answer = await registerUser(registerBody(f))
-  } catch (err) {
-    console.error('registration request failed', err)
-    return
-  } finally {
-    hideLoading()
-  }
+  const answer = await sendWithLoading('加载中', () => registerUser(registerBody(f)))
+  if (!answer) return
   if (answer.code === SUCCESS) {
     say('注册成功')
     await successWait()
