@@ -133,7 +133,11 @@ describe('app shell in Chromium', () => {
     const frame = page.frameLocator('#error-page')
     expect(await frame.locator('title').textContent()).toBe('翊澜车服')
     await frame.getByRole('button', { name: '返回首页' }).click()
-    await page.waitForTimeout(500)
-    expect(route(page)).toBe(`#/${lands}`)
+    if (lands === HOME) await expect.poll(() => route(page), { timeout: 5000 }).toBe(`#/${lands}`)
+    else {
+      // Give a refused message every chance to act before checking it did not.
+      await page.waitForTimeout(500)
+      expect(route(page)).toBe(`#/${lands}`)
+    }
   })
 })
