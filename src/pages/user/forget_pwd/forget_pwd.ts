@@ -3,7 +3,8 @@ import { nav } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { forgetPwd } from '@/api/account'
 import { SUCCESS } from '@/common/types'
-import { isValidPassword, LOGIN_PAGE, say, successWait } from '../password'
+import { LOGIN_ROUTE } from '@/store/modules/user'
+import { isValidPassword, say, successWait } from '../password'
 
 export interface ForgetForm {
   phone: string
@@ -38,7 +39,7 @@ export async function submitReset(f: ForgetForm): Promise<void> {
   if (answer.code === SUCCESS) {
     say('找回密码成功', 3000)
     await successWait()
-    await nav.navigateTo({ url: LOGIN_PAGE })
+    await nav.navigateTo({ url: LOGIN_ROUTE })
   } else if (FORGET_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
   else say('找回密码失败', 3000)
 }

@@ -3,7 +3,8 @@ import { nav } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
-import { LOGIN_PAGE, say, successWait } from '../password'
+import { LOGIN_ROUTE } from '@/store/modules/user'
+import { say, successWait } from '../password'
 
 export interface RegForm {
   /** Invite code. */
@@ -59,7 +60,7 @@ export async function submitRegistration(f: RegForm, isChecked: boolean): Promis
   if (answer.code === SUCCESS) {
     say('注册成功')
     await successWait()
-    await nav.navigateTo({ url: LOGIN_PAGE })
+    await nav.navigateTo({ url: LOGIN_ROUTE })
   } else if (REG_REFUSALS.includes(answer.code)) say(answer.msg ?? '', 3000)
   else say('注册失败')
 }

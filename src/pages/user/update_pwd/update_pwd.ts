@@ -3,7 +3,8 @@ import { nav, storage } from '@/platform'
 import { replenishUserAndPwd } from '@/api/account'
 import { keys } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
-import { isValidPassword, LOGIN_PAGE, say, successWait } from '../password'
+import { LOGIN_ROUTE } from '@/store/modules/user'
+import { isValidPassword, say, successWait } from '../password'
 
 export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
 
@@ -54,7 +55,7 @@ export async function submitChange(f: ChangeForm): Promise<void> {
     say('修改成功')
     storage.clear()
     await successWait()
-    await nav.reLaunch({ url: LOGIN_PAGE })
+    await nav.reLaunch({ url: LOGIN_ROUTE })
   } else if (CHANGE_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
   else say('修改失败')
 }
