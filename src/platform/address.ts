@@ -1,6 +1,5 @@
 // The browser's address bar, mirroring the page on top of the stack as
 // "#/" + route + "?query". Its back button asks the stack to go back.
-import { facilities } from './registry'
 
 export type PopDirection = 'back' | 'forward'
 
@@ -112,8 +111,4 @@ export function createMemoryAddress(initial = ''): MemoryAddress {
     },
   }
   return a
-}
-
-export const address = {
-  get: (): AddressFacility => facilities().address,
 }

@@ -1,5 +1,5 @@
 // The login guard and the login-token check.
-import { nav, showModal, showToast, storage, type Query } from '@/platform'
+import { nav, showModal, showToast, storage } from '@/platform'
 import { useUserStore, LOGIN_ROUTE } from '@/store/modules/user'
 import { checkLoginToken as checkLoginTokenOp } from '@/api/user'
 import { SUCCESS } from '@/common/types'
@@ -53,5 +53,3 @@ export async function checkLoginToken(): Promise<void> {
 }
 
 let expiryDialog: Promise<void> | null = null
-
-export type { Query }

@@ -73,8 +73,6 @@ function countdown(kind: SmsPageKind): Countdown {
 /** The button's state for a page kind (the same object for every page of that kind). */
 export const smsButtonState = (kind: SmsPageKind): SmsButtonState => countdown(kind).state
 
-export const isCounting = (kind: SmsPageKind): boolean => countdown(kind).timer !== null
-
 function startCounting(c: Countdown): void {
   c.state.count = COUNTDOWN_SECONDS
   c.timer = setInterval(() => {
