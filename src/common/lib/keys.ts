@@ -1,5 +1,6 @@
-// Storage keys and the type of the value each holds.
+// Storage keys, the type of the value each holds, and typed reads of them.
 import { storage } from '@/platform'
+import type { LoginRecord } from '@/common/types'
 
 export interface StorageKeys {
   /** The login record as JSON text. */
@@ -45,4 +46,17 @@ export const store = {
   remove(key: StorageKey): void {
     storage.remove(key)
   },
+}
+
+/** Parses the stored login record; anything unreadable counts as missing. */
+export function readLoginRecord(): LoginRecord | null {
+  const text = storage.get(keys.userInfo)
+  if (!text) return null
+  try {
+    const rec: unknown = typeof text === 'string' ? JSON.parse(text) : text
+    return rec && typeof rec === 'object' ? (rec as LoginRecord) : null
+  } catch (err) {
+    console.error('stored login record is not JSON', err)
+    return null
+  }
 }

@@ -1,8 +1,8 @@
 // Push binding: the alias of this phone (the member's phone number) and the
 // handler of tapped notifications, through the push plugin "KJ-JPush".
-import { nav, parseUrl, requireNativePlugin, storage, type NotificationTap } from '@/platform'
+import { nav, parseUrl, requireNativePlugin, type NotificationTap } from '@/platform'
 import type { NotificationExtras } from '@/common/types'
-import { keys } from './keys'
+import { readLoginRecord } from './keys'
 
 /** Every alias call carries this sequence number. */
 export const ALIAS_SEQUENCE = 1
@@ -12,19 +12,7 @@ const plugin = () => requireNativePlugin('KJ-JPush')
 
 /** The phone of the stored login record, or the empty text. */
 function storedPhone(): string {
-  const text = storage.get(keys.userInfo)
-  if (!text) return ''
-  let rec: unknown = text
-  if (typeof text === 'string') {
-    try {
-      rec = JSON.parse(text)
-    } catch (err) {
-      console.error('push: stored login record is not JSON', err)
-      return ''
-    }
-  }
-  if (!rec || typeof rec !== 'object') return ''
-  const phone = (rec as { phone?: unknown }).phone
+  const phone: unknown = readLoginRecord()?.phone
   return phone === undefined || phone === null ? '' : String(phone)
 }
 

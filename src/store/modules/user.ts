@@ -3,24 +3,14 @@
 import { defineStore } from 'pinia'
 import { nav, showToast, storage } from '@/platform'
 import type { LoginExtras, LoginRecord, ResponseEnvelope } from '@/common/types'
-import { keys, store } from '@/common/lib/keys'
+import { keys, readLoginRecord, store } from '@/common/lib/keys'
 import { unbindPushAlias } from '@/common/lib/push'
 
 export const LOGIN_ROUTE = '/pages/user/login/login'
 export const HOME_ROUTE = '/pages/index/index'
 
-/** Parses the stored login record; anything unreadable counts as missing. */
-export function readLoginRecord(): LoginRecord | null {
-  const text = storage.get(keys.userInfo)
-  if (!text) return null
-  try {
-    const rec: unknown = typeof text === 'string' ? JSON.parse(text) : text
-    return rec && typeof rec === 'object' ? (rec as LoginRecord) : null
-  } catch (err) {
-    console.error('stored login record is not JSON', err)
-    return null
-  }
-}
+// The home tab reads the login record from here as well.
+export { readLoginRecord }
 
 export const useUserStore = defineStore('user', {
   state: () => ({
