@@ -5,6 +5,7 @@ import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } f
 import { keys, store } from '@/common/lib/keys'
 import { settings } from '@/common/lib/settings'
 import { sendWithLoading } from '@/common/lib/request'
+import { oneAtATime } from '@/common/lib/taps'
 import { readLoginRecord } from '@/store/modules/user'
 import { queryUserInfo } from '@/api/common'
 import * as home from '@/api/home'
@@ -132,13 +133,11 @@ export function promptNotifications(): void {
 
 /** Sends the sign-in once: a tap while one is on its way, or after success, sends nothing. */
 export function createSignIn(uid: () => string, close: () => void) {
-  let pending = false
   let done = false
   let timer: ReturnType<typeof setTimeout> | undefined
   return {
-    async tap(): Promise<void> {
-      if (pending || done) return
-      pending = true
+    tap: oneAtATime(async () => {
+      if (done) return
       try {
         const r = await home.signIn(uid())
         if (r.code !== SUCCESS) return
@@ -147,10 +146,8 @@ export function createSignIn(uid: () => string, close: () => void) {
         timer = setTimeout(close, SIGNED_IN_CLOSE_MS)
       } catch (err) {
         if (err !== undefined) console.error('home: sign-in failed', err)
-      } finally {
-        pending = false
       }
-    },
+    }),
     dispose: () => clearTimeout(timer),
   }
 }
