@@ -196,7 +196,8 @@ export async function qfqTap(uid: string, carInfo: () => CarInfo): Promise<void>
   let member
   try {
     member = await queryUserInfo(uid)
-  } catch {
+  } catch (err) {
+    if (err !== undefined) console.error('home: member record for the instalment failed', err)
     return
   }
   if (member.code !== SUCCESS || !member.data) return
@@ -248,7 +249,8 @@ async function openArea(ask: () => Promise<ResponseEnvelope<home.AreaSwitch>>, r
   let r
   try {
     r = await ask()
-  } catch {
+  } catch (err) {
+    if (err !== undefined) console.error(`home: area switch for ${route} failed`, err)
     return
   }
   if (r.code !== SUCCESS) return
