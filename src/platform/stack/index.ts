@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue'
 import { Navigator, type LivePage, type NavigateOptions } from './navigator'
+import { parseUrl } from './core'
 
 export * from './core'
 export * from './navigator'
@@ -43,8 +44,8 @@ export const nav = {
   switchTab: (o: NavigateOptions): Promise<void> => navigator().switchTab(o),
   navigateBack: (o?: { delta?: number }): Promise<void> => navigator().navigateBack(o),
   getCurrentPages: () => navigator().getCurrentPages(),
-  isTabRoute: (route: string): boolean => navigator().isTab(route.replace(/^\/+/, '').split('?')[0]),
-  hasRoute: (route: string): boolean => navigator().hasRoute(route.replace(/^\/+/, '').split('?')[0]),
+  isTabRoute: (url: string): boolean => navigator().isTab(parseUrl(url).route),
+  hasRoute: (url: string): boolean => navigator().hasRoute(parseUrl(url).route),
   setNavigationBarTitle: (o: { title: string }): void => navigator().setNavigationBarTitle(o.title),
   stopPullDownRefresh: (): void => navigator().stopPullDownRefresh(),
 }

@@ -217,13 +217,12 @@ export class Navigator {
   }
 
   private async apply(action: StackAction): Promise<void> {
-    const before = this.state.value
-    const probe = reduce(before, action, this.isTab)
-    if (probe.error) throw new Error(probe.error)
-    // Load the new page's code before anything changes on screen.
-    const component = probe.created ? markRaw(await this.opts.resolve(probe.created.route)) : null
-    const oldTop = this.topPage()
+    // Navigations run one at a time, so the stack cannot change while the code loads.
     const result = reduce(this.state.value, action, this.isTab)
+    if (result.error) throw new Error(result.error)
+    // Load the new page's code before anything changes on screen.
+    const component = result.created ? markRaw(await this.opts.resolve(result.created.route)) : null
+    const oldTop = this.topPage()
     const newTopEntry = top(result.state)
     if (oldTop && oldTop.entry.id !== newTopEntry?.id && oldTop.status === 'shown' && !result.removed.includes(oldTop.entry)) this.fire(oldTop, 'hide')
     for (const e of result.removed) {
@@ -238,13 +237,10 @@ export class Navigator {
     }
     this.state.value = result.state
     this.version.value++
-    const t = top(result.state)!
-    const url = formatUrl(t.route, t.query)
-    if (action.type === 'open') this.opts.address.push(url, t.id)
-    else this.opts.address.replace(url, t.id)
+    this.mirrorAddress(action.type === 'open')
     if (created) await created.ready
     else {
-      const p = this.live.get(t.id)
+      const p = this.topPage()
       if (p && p.status === 'hidden') this.fire(p, 'show')
     }
   }
@@ -266,18 +262,20 @@ export class Navigator {
     }
   }
 
+  /** Writes the page on top into the address bar, as a new history entry or over the current one. */
+  private mirrorAddress(push: boolean): void {
+    const t = top(this.state.value)
+    if (!t) return
+    const url = formatUrl(t.route, t.query)
+    if (push) this.opts.address.push(url, t.id)
+    else this.opts.address.replace(url, t.id)
+  }
+
   /** The browser's back button is `back`; its forward button changes nothing. */
   private onBrowserPop(direction: PopDirection): void {
-    const mirror = (push: boolean) => {
-      const t = top(this.state.value)
-      if (!t) return
-      const url = formatUrl(t.route, t.query)
-      if (push) this.opts.address.push(url, t.id)
-      else this.opts.address.replace(url, t.id)
-    }
-    if (direction === 'forward') return void this.enqueue(async () => mirror(false))
+    if (direction === 'forward') return void this.enqueue(async () => this.mirrorAddress(false))
     // Popped: the browser already stands on the entry below. Kept (the root, or
     // the page said no): the browser has left our entry, so put it back.
-    void this.pressBack().then((popped) => mirror(!popped))
+    void this.pressBack().then((popped) => this.mirrorAddress(!popped))
   }
 }
