@@ -92,7 +92,7 @@ export async function loadBannersAndVehicle(uid: string, held: () => CarInfo, sh
 
 /** The notice dialog's title and text, when the notice asks to be shown. */
 export function noticeToShow(notice: HomeNotice | '' | undefined): { title: string; content: string } | null {
-  if (!notice || Number(notice.notificationOpenFlag) !== 1 || notice.notificationOpenFlag === '') return null
+  if (!notice || Number(notice.notificationOpenFlag) !== 1) return null
   return { title: notice.notificationTitle ?? '', content: notice.notificationContent ?? '' }
 }
 
