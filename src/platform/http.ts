@@ -1,6 +1,7 @@
 // JSON requests over HTTP. A response of any status resolves; a transport
 // failure or a time-out rejects.
 import { facilities } from './registry'
+import { parseUrl } from './stack/core'
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE'
 
@@ -120,18 +121,11 @@ export function createMemoryHttp(base = 'http://server.test/'): MemoryHttp {
     },
     request(req) {
       const rel = strip(req.url)
-      const q = rel.indexOf('?')
-      const path = q < 0 ? rel : rel.slice(0, q)
-      const query: Record<string, string> = {}
-      if (q >= 0)
-        for (const pair of rel.slice(q + 1).split('&')) {
-          const eq = pair.indexOf('=')
-          if (pair) query[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
-        }
+      const path = rel.split('?')[0]
       const sent: SentRequest = {
         url: req.url,
         path,
-        query,
+        query: parseUrl(rel).query,
         method: req.method,
         header: { ...req.header },
         body: JSON.parse(JSON.stringify(req.data ?? {})),

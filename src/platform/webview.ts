@@ -1,6 +1,7 @@
 // Extra full-screen web views for the app's local HTML pages (the splash
 // advert), with the bridge those pages use to talk to the app.
 import { facilities } from './registry'
+import { isWebAddress } from './systemBrowser'
 
 export interface OverlayOptions {
   /** A local page, relative to the app ("hybrid/html/..."). */
@@ -13,8 +14,10 @@ export interface OverlayHandle {
   close(): void
 }
 
+const BRIDGE_TYPES = ['switchTab', 'navigateTo', 'reLaunch', 'navigateBack', 'closeOverlay'] as const
+
 export interface BridgeMessage {
-  type: 'switchTab' | 'navigateTo' | 'reLaunch' | 'navigateBack' | 'closeOverlay'
+  type: (typeof BRIDGE_TYPES)[number]
   url?: string
 }
 
@@ -27,10 +30,10 @@ export interface WebviewFacility {
 export const isLocalPage = (url: string): boolean => /^[\w-]+(\/[\w.-]+)*\.html(\?[^#]*)?$/.test(url) && !url.includes('..')
 
 /** What a web view may load: http(s) addresses and the app's own local pages. */
-export const isLoadableAddress = (url: string): boolean => /^https?:\/\//i.test(url) || isLocalPage(url)
+export const isLoadableAddress = (url: string): boolean => isWebAddress(url) || isLocalPage(url)
 
 const isBridgeMessage = (d: unknown): d is BridgeMessage =>
-  !!d && typeof d === 'object' && typeof (d as BridgeMessage).type === 'string' && ['switchTab', 'navigateTo', 'reLaunch', 'navigateBack', 'closeOverlay'].includes((d as BridgeMessage).type)
+  !!d && typeof d === 'object' && typeof (d as BridgeMessage).type === 'string' && BRIDGE_TYPES.includes((d as BridgeMessage).type)
 
 export function createBrowserWebview(): WebviewFacility {
   return {
