@@ -66,9 +66,8 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
   const pinia = createStore()
   const app = createApp(App)
   app.use(pinia)
-  registerGlobalComponents(app, 'bars')
+  registerGlobalComponents(app)
   bars.statusBarHeight = system.getSystemInfoSync().statusBarHeight
-  registerGlobalComponents(app, 'divider')
 
   const navigator = new Navigator({
     pages,
