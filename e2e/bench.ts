@@ -4,19 +4,18 @@
 // prints the gzipped JavaScript and CSS it loaded and the time to the first
 // drawn page.
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
 import { startDevServer } from '../devserver/server'
-import { ANDROID_UA, findChromium, launchArgs } from './browser'
+import { launchBrowser, PHONE } from './browser'
 
 const BUDGET = { js: 80 * 1024, css: 45 * 1024 }
 const LOGIN = 'pages/user/login/login'
 
 const dist = process.env.BENCH_DIST ?? 'dist'
 const server = await startDevServer({ distDir: dist, quiet: true })
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs })
+const browser = await launchBrowser()
 let failed = false
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, userAgent: ANDROID_UA, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')

@@ -1,10 +1,10 @@
 // Launching Debian's Chromium (or the one named by CHROMIUM_PATH) with Playwright.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 
-export function findChromium(): string {
+function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv && existsSync(fromEnv)) return fromEnv
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -18,13 +18,16 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs })
 }
 
 export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+/** A 375x740 Android phone. */
+export const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 740 }, userAgent: ANDROID_UA, hasTouch: true, isMobile: true, locale: 'zh-CN' }
 
 export interface PhoneOptions {
   /** Storage to seed before the app starts: key -> value (stored as JSON text). */
@@ -35,7 +38,7 @@ export interface PhoneOptions {
 /** A phone-sized page with its own empty storage. */
 export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; baseURL: string }> {
   const baseURL = inject('baseURL')
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, userAgent: o.userAgent ?? ANDROID_UA, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ ...PHONE, userAgent: o.userAgent ?? ANDROID_UA })
   if (o.storage) {
     await context.addInitScript((entries) => {
       // The app's own document only, and only at its first start (a reload keeps what the app stored).
@@ -78,6 +81,19 @@ export function usePhones({ reset = 'each' }: { reset?: 'each' | 'once' } = {}):
       contexts.push(phone.context)
       return phone
     },
+  }
+}
+
+/** The storage a login leaves on the phone, for a member of the stand-in server (the demo member by default). */
+export function memberStorage(id = '10001', phone = '13800000001', userName = '张三'): Record<string, unknown> {
+  const record = { id, phone, userName, systemType: 4, headImg: '', inviteCode: `OY${id}` }
+  return {
+    userInfo: JSON.stringify(record),
+    uid: id,
+    token: `token-${id}`,
+    headImg: '',
+    jsonData: JSON.stringify({ token: `token-${id}`, state: 1, verify: `verify-${id}` }),
+    xieyi: 'true',
   }
 }
 

@@ -1,21 +1,8 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhones } from './browser'
+import { memberStorage, usePhones } from './browser'
 
 const phones = usePhones()
-
-/** The storage of a member signed in on this phone (as the login page leaves it). */
-function member(id: string, phone: string, userName: string) {
-  const record = { id, phone, userName, systemType: 4, headImg: '', inviteCode: `OY${id}` }
-  return {
-    userInfo: JSON.stringify(record),
-    uid: id,
-    token: `token-${id}`,
-    headImg: '',
-    jsonData: JSON.stringify({ token: `token-${id}`, state: 1, verify: `verify-${id}` }),
-    xieyi: 'true',
-  }
-}
 
 const setSwitch = (on: boolean) => fetch(`${inject('baseURL')}__switch?on=${on ? 1 : 0}`, { method: 'POST' })
 
@@ -36,7 +23,7 @@ const loaded = (page: Page, alt: string) => page.getByAltText(alt, { exact: true
 
 describe('home tab in Chromium', () => {
   it('a signed-in member sees the banners, the default vehicle and can sign in', async () => {
-    const page = await openHome(member('10001', '13800000001', '张三'))
+    const page = await openHome(memberStorage())
     await page.getByText('粤A-12345').waitFor()
     await expect.poll(() => loaded(page, '车险分期 首付低至一成')).toBe(true)
     await expect.poll(() => loaded(page, '冬季洗车季')).toBe(true)
@@ -52,7 +39,7 @@ describe('home tab in Chromium', () => {
   })
 
   it('hands the token and member id to the instalment site', async () => {
-    const page = await openHome(member('10001', '13800000001', '张三'))
+    const page = await openHome(memberStorage())
     await page.getByRole('button', { name: '关闭' }).click()
     const opened = page.context().waitForEvent('page')
     await page.getByAltText('车险分期', { exact: true }).click()
@@ -66,7 +53,7 @@ describe('home tab in Chromium', () => {
   it('with the server switch off shows the two company-news pictures', async () => {
     await setSwitch(false)
     try {
-      const page = await openHome(member('10002', '13800000003', '王五'))
+      const page = await openHome(memberStorage('10002', '13800000003', '王五'))
       await page.getByAltText('公司动态', { exact: true }).waitFor()
       await page.getByAltText('企业新闻', { exact: true }).waitFor()
       expect(await page.getByAltText('车险分期', { exact: true }).count()).toBe(0)
@@ -79,7 +66,7 @@ describe('home tab in Chromium', () => {
   })
 
   it('the instalment entry with an incomplete profile asks to complete it', async () => {
-    const page = await openHome(member('10002', '13800000003', '王五'))
+    const page = await openHome(memberStorage('10002', '13800000003', '王五'))
     await page.getByAltText('车险分期', { exact: true }).click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText('是否前往完善资料?').waitFor()

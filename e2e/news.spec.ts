@@ -1,18 +1,11 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhones } from './browser'
+import { memberStorage, usePhones } from './browser'
 
 const phones = usePhones()
 
 /** The stand-in's demo member, signed in. */
-const member = {
-  userInfo: JSON.stringify({ id: '10001', phone: '13800000001', systemType: 4, userName: '张三', inviteCode: 'OY10001', headImg: '' }),
-  uid: '10001',
-  token: 'token-10001',
-  headImg: '',
-  jsonData: JSON.stringify({ token: 'token-10001', state: 1, verify: 'verify-10001' }),
-  xieyi: 'true',
-}
+const member = memberStorage()
 
 /** A cashier link as the paying pages build it: the ten fields in order, each value encoded. */
 function cashierLink(values: Record<string, string>): string {

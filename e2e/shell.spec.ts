@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pageOnScreen, skipSplash, usePhones } from './browser'
+import { memberStorage, pageOnScreen, skipSplash, usePhones } from './browser'
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/user/login/login'
-const member = { id: '10001', phone: '13800000001', systemType: 4, headImg: '', userName: '张三', inviteCode: 'OY10001' }
-const signedIn = {
-  userInfo: JSON.stringify(member),
-  uid: '10001',
-  token: 'token-10001',
-  headImg: '',
-  jsonData: JSON.stringify({ token: 'token-10001', state: 1, verify: 'verify-10001' }),
-  xieyi: 'true',
-}
+const signedIn = memberStorage()
 
 const phones = usePhones()
 
