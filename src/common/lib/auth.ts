@@ -25,13 +25,9 @@ const isEmpty = (v: unknown) => v === undefined || v === null || v === false || 
 
 /** Sends the member back to the login page when the server says the login has expired. */
 export async function checkLoginToken(): Promise<void> {
-  const text = (k: string) => {
-    const v = storage.get(k)
-    return v === null || v === undefined ? '' : String(v)
-  }
   let answer
   try {
-    answer = await checkLoginTokenOp(text(keys.uid), text(keys.token))
+    answer = await checkLoginTokenOp(storage.getText(keys.uid), storage.getText(keys.token))
   } catch (err) {
     // The client has shown what there is to show; the member stays where they are.
     console.error('login-token check failed', err)
