@@ -36,6 +36,15 @@ describe('change of password', () => {
     expect(t.sent(MEMBER)).toHaveLength(2)
   })
 
+  it('a failed member record closes the loading and leaves the form usable', async () => {
+    const t = await startTestApp({ storage: signedIn(), address: 'pages/user/update_pwd/update_pwd?oldpass=0', answers: { [MEMBER]: { transportError: true }, [CHANGE]: ok() } })
+    await until(() => t.top().route === 'pages/user/update_pwd/update_pwd' && t.platform.feedback.loadings.length === 1)
+    expect(t.platform.feedback.loading).toBeNull()
+    await fill(t)
+    await t.tap('确认修改')
+    expect(t.sent(CHANGE).map((r) => r.body)).toEqual([{ id: 'u1001', loginUserId: '', verify: 'v-1', loginPwd: 'new_123', oldLoginPwd: '' }])
+  })
+
   it('with oldpass=0: no old-password field; sends the stored verify and an empty old password', async () => {
     const t = await changePage('0')
     expect(t.pageEl().querySelector('[placeholder="请输入旧密码"]')).toBeNull()
