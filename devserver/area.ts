@@ -19,6 +19,11 @@ export type Handlers<Ops> = {
     | HttpFailure
 }
 
+/** Writes a JSON answer (an envelope built by `ok` or `fail`) with this HTTP status. */
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8' }).end(JSON.stringify(body))
+}
+
 /** A page or file served at a path prefix (the cashier, the instalment site...). */
 export type PageHandler = (req: IncomingMessage, res: ServerResponse, ctx: { db: Db; url: URL; body: string; log(line: string): void }) => boolean | Promise<boolean>
 

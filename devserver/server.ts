@@ -5,7 +5,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createDb, type Db } from './db'
-import { fail, HttpFailure } from './envelope'
+import { fail, HttpFailure, ok } from './envelope'
+import { sendJson } from './area'
 import { areas } from './areas'
 
 export interface DevServerOptions {
@@ -104,7 +105,7 @@ export async function startDevServer(o: DevServerOptions = {}): Promise<DevServe
       }
       if (path === '__reset' && req.method === 'POST') {
         db = createDb()
-        return send(200, { code: 9000 })
+        return send(200, ok())
       }
       const bodyText = req.method === 'POST' ? await readBody(req) : ''
       for (const p of pages) if (await p(req, res, { db, url, body: bodyText, log })) return
@@ -117,7 +118,7 @@ export async function startDevServer(o: DevServerOptions = {}): Promise<DevServe
     }
 
     function send(status: number, body: unknown) {
-      res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8' }).end(JSON.stringify(body))
+      sendJson(res, status, body)
     }
 
     async function serveFile(root: string, rel: string) {

@@ -1,7 +1,7 @@
 // Outside pages the app shows in its web view: a stand-in H5 cashier, which
 // shows the order it was handed and marks it paid, and the bank's loan page.
 import type { ServerResponse } from 'node:http'
-import { areaState, defineArea, type PageHandler } from '../area'
+import { areaState, defineArea, sendJson, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 
@@ -27,10 +27,6 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 function sendHtml(res: ServerResponse, html: string) {
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html)
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8' }).end(JSON.stringify(body))
 }
 
 const LABELS: Record<CashierField, string> = {

@@ -6,7 +6,7 @@
 // `commonState(db).switchOn` directly.
 import type { City, CommonOps } from '../../src/api/common'
 import type { GeocodeResult, UserRecord } from '../../src/common/types'
-import { areaState, defineArea, type PageHandler } from '../area'
+import { areaState, defineArea, sendJson, type PageHandler } from '../area'
 import { userRecord, type Db } from '../db'
 import { fail, ok } from '../envelope'
 
@@ -45,7 +45,7 @@ const switchPage: PageHandler = (req, res, { db, url }) => {
   if (url.pathname !== '/__switch' || req.method !== 'POST') return false
   const on = url.searchParams.get('on') !== '0'
   commonState(db).switchOn = on
-  res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' }).end(JSON.stringify({ code: 9000, switchOn: on }))
+  sendJson(res, 200, ok({ data: { switchOn: on } }))
   return true
 }
 
