@@ -49,8 +49,8 @@ export function createBrowserFeedback(): FeedbackFacility {
   return {
     toast(o) {
       lastToast?.close()
-      const icon = o.icon === 'none' ? undefined : o.icon === 'error' ? 'fail' : o.icon
-      lastToast = vantToast({ message: o.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: o.duration, wordBreak: 'break-word' })
+      const type = o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon
+      lastToast = vantToast({ message: o.title, type, duration: o.duration, wordBreak: 'break-word' })
     },
     showLoading(o) {
       loading?.close()
