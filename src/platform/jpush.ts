@@ -128,7 +128,7 @@ export function browserNotificationAccess(): NotificationAccess {
 
 /**
  * The browser's stand-in for the plugin. Real pushes need a native build: a
- * browser receives none, so the tap handler is kept but never called. The
+ * browser receives none, so a tap handler is never called. The
  * alias lives in its own IndexedDB database, which the app's storage (and so
  * sign-out or clearing the cache) never touches.
  */
@@ -137,11 +137,9 @@ export function createBrowserJPush(o: { aliasStore?: AliasStore; notifications?:
   const aliases = () => (store ??= createIndexedDbAliasStore())
   const notifications = o.notifications ?? browserNotificationAccess()
   const enqueue = createOpQueue('KJ-JPush')
-  // Kept for the plugin's contract; a browser has no notification to tap.
-  let _opened: ((r: NotificationTap) => void) | null = null
   return {
-    addNotifyMessageOpened(handler) {
-      _opened = handler
+    addNotifyMessageOpened() {
+      // A browser has no notification to tap: the handler would never be called.
     },
     getAlias_seq(sequence, handler) {
       enqueue('getAlias_seq', async (): Promise<AliasResult> => ({ code: 0, sequence, alias: await aliases().read() }), handler)
