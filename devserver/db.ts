@@ -124,8 +124,6 @@ export function createDb(): Db {
   return { members: seedMembers(), smsCodes: new Map(), areas: new Map() }
 }
 
-export const findMember = (db: Db, pred: (m: Member) => boolean): Member | undefined => db.members.find(pred)
-
 /** The member record (`UserRecord`) as the server answers it. */
 export function userRecord(m: Member): Record<string, unknown> {
   return {
