@@ -8,10 +8,6 @@ export function pageModuleKey(route: string): string {
   return route.startsWith('components/') ? `../${route}.vue` : `./${route.replace(/^pages\//, '')}.vue`
 }
 
-export function isBuilt(route: string): boolean {
-  return pageModuleKey(route) in pageModules
-}
-
 export async function resolvePage(route: string): Promise<Component> {
   const load = pageModules[pageModuleKey(route)]
   return load ? (await load()).default : NotBuilt
