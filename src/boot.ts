@@ -66,8 +66,9 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
   const pinia = createStore()
   const app = createApp(App)
   app.use(pinia)
-  registerGlobalComponents(app)
+  registerGlobalComponents(app, 'bars')
   bars.statusBarHeight = system.getSystemInfoSync().statusBarHeight
+  registerGlobalComponents(app, 'divider')
 
   const navigator = new Navigator({
     pages,
