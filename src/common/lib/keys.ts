@@ -48,15 +48,20 @@ export const store = {
   },
 }
 
-/** Parses the stored login record; anything unreadable counts as missing. */
-export function readLoginRecord(): LoginRecord | null {
-  const text = storage.get(keys.userInfo)
+/** A record stored as JSON text (or as the record itself); anything unreadable counts as missing. */
+export function readStoredRecord<T extends object>(key: string): T | null {
+  const text = storage.get(key)
   if (!text) return null
   try {
     const rec: unknown = typeof text === 'string' ? JSON.parse(text) : text
-    return rec && typeof rec === 'object' ? (rec as LoginRecord) : null
+    return rec && typeof rec === 'object' ? (rec as T) : null
   } catch (err) {
-    console.error('stored login record is not JSON', err)
+    console.error(`stored "${key}" is not JSON`, err)
     return null
   }
+}
+
+/** The stored login record; anything unreadable counts as missing. */
+export function readLoginRecord(): LoginRecord | null {
+  return readStoredRecord<LoginRecord>(keys.userInfo)
 }

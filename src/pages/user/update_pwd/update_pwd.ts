@@ -1,7 +1,7 @@
 // The change of password: the stored values it sends, the check and the answers.
 import { nav, storage } from '@/platform'
 import { replenishUserAndPwd } from '@/api/account'
-import { keys } from '@/common/lib/keys'
+import { keys, readStoredRecord } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
 import { LOGIN_ROUTE } from '@/store/modules/user'
 import { isValidPassword, say, successWait } from '../password'
@@ -10,16 +10,7 @@ export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
 
 /** The `verify` of the stored login extras; empty when none are stored. */
 export function storedVerify(): string {
-  const v = storage.get(keys.jsonData)
-  if (v === '' || v === null || v === undefined) return ''
-  let extras: LoginExtras | null = null
-  if (typeof v === 'string') {
-    try {
-      extras = JSON.parse(v) as LoginExtras
-    } catch (err) {
-      console.error('stored login extras are not JSON', err)
-    }
-  } else if (typeof v === 'object') extras = v as LoginExtras
+  const extras = readStoredRecord<LoginExtras>(keys.jsonData)
   return extras?.verify === undefined || extras.verify === null ? '' : String(extras.verify)
 }
 
