@@ -1,6 +1,7 @@
 // The login guard and the login-token check.
 import { nav, showModal, showToast, storage } from '@/platform'
-import { useUserStore, LOGIN_ROUTE } from '@/store/modules/user'
+import { useUserStore } from '@/store/modules/user'
+import { LOGIN_ROUTE } from './routes'
 import { checkLoginToken as checkLoginTokenOp } from '@/api/user'
 import { SUCCESS } from '@/common/types'
 import { keys } from './keys'

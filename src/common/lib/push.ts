@@ -3,10 +3,10 @@
 import { nav, parseUrl, requireNativePlugin, type NotificationTap } from '@/platform'
 import type { NotificationExtras } from '@/common/types'
 import { readLoginRecord } from './keys'
+import { HOME_ROUTE as HOME_TAB } from '@/common/lib/routes'
 
 /** Every alias call carries this sequence number. */
 export const ALIAS_SEQUENCE = 1
-const HOME_TAB = '/pages/index/index'
 
 const plugin = () => requireNativePlugin('KJ-JPush')
 

@@ -1,10 +1,10 @@
 // Where the back action of the custom navigation bars leads.
 import { nav, parseUrl } from '@/platform'
+import { HOME_ROUTE as HOME_TAB } from '@/common/lib/routes'
 
 /** "0" mall pages, "1" local-services pages, "2" user centre / shop list / vehicle list target, "3" a tab page. */
 export type BackType = '0' | '1' | '2' | '3'
 
-const HOME_TAB = '/pages/index/index'
 
 const failed = (url: string) => (err: unknown) => console.error('back action failed', url, err)
 

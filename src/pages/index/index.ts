@@ -2,11 +2,10 @@
 // instalment gates, the entries of the promotion blocks and the small prompts.
 import { dialer, hideLoading, location, nav, requireNativePlugin, share, showLoading, showModal, showToast, storage, systemBrowser } from '@/platform'
 import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } from '@/common/types'
-import { keys, store } from '@/common/lib/keys'
+import { keys, readLoginRecord, store } from '@/common/lib/keys'
 import { settings } from '@/common/lib/settings'
 import { sendWithLoading } from '@/common/lib/request'
 import { oneAtATime } from '@/common/lib/taps'
-import { readLoginRecord } from '@/store/modules/user'
 import { queryUserInfo } from '@/api/common'
 import * as home from '@/api/home'
 import type { BannerRecord, HomeNotice, OrderingHours } from '@/api/home'

@@ -5,12 +5,8 @@ import { nav, showToast, storage } from '@/platform'
 import type { LoginExtras, LoginRecord, ResponseEnvelope } from '@/common/types'
 import { keys, readLoginRecord, store } from '@/common/lib/keys'
 import { unbindPushAlias } from '@/common/lib/push'
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/common/lib/routes'
 
-export const LOGIN_ROUTE = '/pages/user/login/login'
-export const HOME_ROUTE = '/pages/index/index'
-
-// The home tab reads the login record from here as well.
-export { readLoginRecord }
 
 export const useUserStore = defineStore('user', {
   state: () => ({

@@ -3,7 +3,7 @@ import { nav } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
-import { LOGIN_ROUTE } from '@/store/modules/user'
+import { LOGIN_ROUTE } from '@/common/lib/routes'
 import { say, successWait } from '../password'
 
 export interface RegForm {

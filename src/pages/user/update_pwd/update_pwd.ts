@@ -3,7 +3,7 @@ import { nav, storage } from '@/platform'
 import { replenishUserAndPwd } from '@/api/account'
 import { keys, readStoredRecord } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
-import { LOGIN_ROUTE } from '@/store/modules/user'
+import { LOGIN_ROUTE } from '@/common/lib/routes'
 import { isValidPassword, say, successWait } from '../password'
 
 export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
