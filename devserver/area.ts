@@ -1,22 +1,23 @@
 // An area of the stand-in server: its operations (typed by the app's own
 // operation tables), its own seeded state, and any pages it serves.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { Answer, Operation } from '../src/api/operation'
+import type { AnyOperation, Answer, Empty } from '../src/api/operation'
 import type { Db } from './db'
 import type { HttpFailure } from './envelope'
 
-export interface OpRequest<B> {
+export interface OpRequest<B, Q = Record<string, string>> {
   body: B
-  /** The path's query, split at "&" and the first "=", values as sent. */
-  query: Record<string, string>
+  /** The path's query, split at "&" and the first "=", each value decoded once. */
+  query: Q
   db: Db
   log(line: string): void
 }
 
-export type Handlers<Ops> = {
-  [P in keyof Ops]: (req: OpRequest<Ops[P] extends Operation<infer B, unknown, unknown> ? Partial<B> : never>) =>
-    | (Ops[P] extends Operation<unknown, unknown, unknown> ? Answer<Ops[P]> : never)
-    | HttpFailure
+/** The query as the handler reads it: the declared fields as text, each possibly missing. */
+type QueryOf<O extends AnyOperation> = O['query'] extends Empty ? Record<string, string> : { [K in keyof O['query']]?: string }
+
+export type Handlers<Ops extends { [P in keyof Ops]: AnyOperation }> = {
+  [P in keyof Ops]: (req: OpRequest<Partial<Ops[P]['body']>, QueryOf<Ops[P]>>) => Answer<Ops[P]> | HttpFailure
 }
 
 /** Writes a JSON answer (an envelope built by `ok` or `fail`) with this HTTP status. */
@@ -29,11 +30,11 @@ export type PageHandler = (req: IncomingMessage, res: ServerResponse, ctx: { db:
 
 export interface Area {
   name: string
-  operations: Record<string, (req: OpRequest<Record<string, unknown>>) => unknown>
+  operations: Record<string, (req: OpRequest<Record<string, unknown>, Record<string, string>>) => unknown>
   pages?: PageHandler[]
 }
 
-export function defineArea<Ops>(name: string, operations: Handlers<Ops>, pages: PageHandler[] = []): Area {
+export function defineArea<Ops extends { [P in keyof Ops]: AnyOperation }>(name: string, operations: Handlers<Ops>, pages: PageHandler[] = []): Area {
   return { name, operations: operations as unknown as Area['operations'], pages }
 }
 

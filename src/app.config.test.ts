@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { app, defaultWindow, pages, tabBar } from './app.config'
+import type { PageConfig } from './platform'
 import { pageModuleKey } from './pages/registry'
 
 // Tests run from the project folder.
@@ -169,7 +170,7 @@ const TITLES: Record<string, string[]> = {
   申请售后: ['pages/shop/order/tuihuo/add/add'],
 }
 
-const byRoute = new Map(pages.map((p) => [p.path, p]))
+const byRoute = new Map<string, PageConfig>(pages.map((p) => [p.path, p]))
 const shownTitle = (route: string) => byRoute.get(route)!.title ?? defaultWindow.title
 
 function filesUnder(dir: string): string[] {

@@ -36,7 +36,7 @@ export const tabBar: TabBarConfig = {
   ],
 }
 
-export const pages: PageConfig[] = [
+const pageList = [
   { path: 'pages/index/index', title: '鸥驿行', pullDownRefresh: 'circle', titleBackground: '#fa2842', titleColor: 'white' },
   { path: 'pages/business/hexiao/ok_error/ok_error', navigationStyle: 'custom' },
   { path: 'pages/business/hexiao/index/index', navigationStyle: 'custom' },
@@ -125,4 +125,9 @@ export const pages: PageConfig[] = [
   { path: 'pages/index/Alets', title: '鸥驿行' },
   { path: 'pages/realtimeinfo/index', title: '鸥驿行' },
   { path: 'pages/realtimeinfo/details', title: '鸥驿行' },
-]
+] as const satisfies readonly PageConfig[]
+
+/** Every route of the app, as written in the page list (no leading "/"). */
+export type Route = (typeof pageList)[number]['path']
+
+export const pages: readonly (PageConfig & { path: Route })[] = pageList

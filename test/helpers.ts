@@ -74,6 +74,12 @@ export interface TestApp {
   /** Answers the dialog on screen. */
   answerModal(confirm: boolean): Promise<void>
   storage(): Record<string, unknown>
+  /** The member scrolls the page on screen to its bottom. */
+  reachBottom(): Promise<void>
+  /** The member pulls the page on screen down. */
+  pullDown(): Promise<void>
+  /** Whether the page on screen shows its pull-down indicator. */
+  refreshing(): boolean
 }
 
 export interface StartOptions extends MemoryPlatformOptions {
@@ -160,6 +166,19 @@ export async function startTestApp(o: StartOptions = {}): Promise<TestApp> {
       await settle()
     },
     storage: () => platform.storage.dump(),
+    async reachBottom() {
+      const p = nav.topPage()
+      if (!p) throw new Error('no page on screen')
+      nav.fire(p, 'reachBottom')
+      await settle()
+    },
+    async pullDown() {
+      const p = nav.topPage()
+      if (!p) throw new Error('no page on screen')
+      nav.startPullDown(p)
+      await settle()
+    },
+    refreshing: () => nav.topPage()?.refreshing.value ?? false,
   }
   return t
 }

@@ -2,12 +2,12 @@
 // same types, so the two cannot drift apart.
 
 /** The JSON answer of every server operation. */
-export interface ResponseEnvelope<D = unknown, J = unknown> {
+export interface ResponseEnvelope<D = unknown, J = unknown, L = unknown> {
   /** 9000 = success. */
   code: number
   msg?: string
   data?: D
-  datas?: unknown[]
+  datas?: L[]
   jsonData?: J
 }
 

@@ -79,9 +79,10 @@ describe('request clients', () => {
     { name: '502 with a page of text shows the fixed text', status: 502, body: '<html>Bad Gateway</html>', options: {}, toast: '服务端失败' },
     { name: '502 with a record without msg shows the fixed text', status: 502, body: { code: 502 }, options: {}, toast: '服务端失败' },
     { name: '404 with an empty msg shows the fixed text', status: 404, body: { msg: '' }, options: {}, toast: '服务端失败' },
-  ])('an answer of status $status: $name and rejects with the body', async ({ status, body, options, toast }) => {
+  ])('an answer of status $status: $name and rejects with the status and the body', async ({ status, body, options, toast }) => {
     platform.http.answer('a/b', { status, body })
-    expect(await outcome($H.post('a/b', {}, options))).toEqual({ rejected: body })
+    const o = await outcome($H.post('a/b', {}, options))
+    expect('rejected' in o && o.rejected).toMatchObject({ kind: 'status', status, body })
     expect(toasts()).toEqual(toast ? [{ title: toast, icon: 'none', duration: 1500 }] : [])
   })
 
@@ -99,14 +100,15 @@ describe('request clients', () => {
     expect(options).toEqual({ url: `${BASE}a/b`, extra: 1, header: { 'Content-Type': 'application/json;charset=UTF-8' }, data: {}, method: 'GET', dataType: 'json' })
   })
 
-  it('a transport failure rejects without a value and without a toast', async () => {
+  it('a transport failure rejects as such, without a toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     platform.http.answer('a/b', { transportError: true })
-    expect(await outcome($H.post('a/b', {}))).toEqual({ rejected: undefined })
+    const o = await outcome($H.post('a/b', {}))
+    expect('rejected' in o && o.rejected).toMatchObject({ kind: 'transport' })
     expect(toasts()).toEqual([])
   })
 
-  it('a request with no answer within 60000 ms rejects without a value and without a toast', async () => {
+  it('a request with no answer within 60000 ms rejects as a transport failure, without a toast', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const sent: string[] = []
@@ -122,7 +124,7 @@ describe('request clients', () => {
     expect(sent).toEqual([`${BASE}a/b`])
     expect(ended).toBeNull()
     await vi.advanceTimersByTimeAsync(1)
-    expect(ended).toEqual({ rejected: undefined })
+    expect(ended).toMatchObject({ rejected: { kind: 'transport' } })
     expect(toasts()).toEqual([])
   })
 })
@@ -153,5 +155,34 @@ describe('the browser http client', () => {
       throw new TypeError('Failed to fetch')
     }) as typeof fetch)
     await expect(http.request({ url: 'http://x/a', method: 'POST', header: {}, data: {}, dataType: 'json', timeout: 60000 })).rejects.toThrow('request failed')
+  })
+})
+
+describe('answers checked on arrival', () => {
+  let platform: ReturnType<typeof installMemoryPlatform>
+  beforeEach(() => {
+    platform = installMemoryPlatform()
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['a text', '<html>ok</html>'],
+    ['a list', [1, 2]],
+    ['a record without a code', { msg: 'x' }],
+  ])('a 200 answer that is %s is a malformed answer', async (_name, body) => {
+    platform.http.answer('a/b', { body })
+    await expect($H.post('a/b', {})).rejects.toMatchObject({ kind: 'malformed' })
+  })
+
+  it('a list field that is no array is empty, and entries that are no records are skipped', async () => {
+    platform.http.answer('a/b', { body: { code: 9000, datas: 100000000, data: { result: [null, { id: 1 }, 'x'], totalCount: '3' } } })
+    const a = await $H.post('a/b', {})
+    expect(a.datas).toEqual([])
+    expect(a.data).toEqual({ result: [{ id: 1 }], totalCount: 3 })
+    platform.http.answer('a/b', { body: { code: 9000, datas: [null, { id: 2 }, 7], data: ['p1.png', null, 'p2.png'] } })
+    const b = await $H.post('a/b', {})
+    expect(b.datas).toEqual([{ id: 2 }])
+    expect(b.data).toEqual(['p1.png', 'p2.png'])
   })
 })

@@ -3,6 +3,9 @@ import { hideLoading, http, showLoading, showToast, type HttpMethod, type HttpRe
 import { app } from '@/app.config'
 import type { ResponseEnvelope } from '@/common/types'
 import { settings } from './settings'
+import { checkEnvelope, RequestError } from './answer'
+
+export { RequestError } from './answer'
 
 export interface RequestOptions {
   url?: string
@@ -65,8 +68,7 @@ export class RequestClient {
       })
     } catch (err) {
       // A transport failure (no network, time-out, refused) rejects without a value and without a toast.
-      console.error('request failed', options.url, err)
-      throw undefined
+      throw new RequestError('transport', `${options.url}: no answer`, { cause: err })
     }
     if (options.native) return res
     if (res.statusCode !== 200) {
@@ -75,14 +77,15 @@ export class RequestClient {
         const msg = body && typeof body === 'object' && typeof body.msg === 'string' && body.msg ? body.msg : '服务端失败'
         showToast({ title: msg, icon: 'none' })
       }
-      throw res.data
+      throw new RequestError('status', `${options.url}: HTTP ${res.statusCode}`, { status: res.statusCode, body: res.data })
     }
     return res.data
   }
 
   /** Every page sends with this. `D` and `J` are the types of `data` and `jsonData`. */
-  post<D = unknown, J = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<D, J>> {
-    return this.request<ResponseEnvelope<D, J>>({ ...options, url: path, data: body, method: 'POST' })
+  async post<D = unknown, J = unknown, L = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<D, J, L>> {
+    const answer = await this.request<unknown>({ ...options, url: path, data: body, method: 'POST' })
+    return checkEnvelope<D, J, L>(answer, path)
   }
   get<D = unknown, J = unknown>(path: string, body: unknown = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<D, J>> {
     return this.request<ResponseEnvelope<D, J>>({ ...options, url: path, data: body, method: 'GET' })

@@ -168,7 +168,7 @@ describe('server operations', () => {
 
     it('a failed request rejects', async () => {
       p.http.answer(path, { transportError: true })
-      await expect($U.testtest()).rejects.toBeUndefined()
+      await expect($U.testtest()).rejects.toMatchObject({ kind: 'transport' })
     })
   })
 
@@ -220,13 +220,13 @@ describe('server operations', () => {
     })
 
     it.each([
-      ['a transport failure', { transportError: true as const }, undefined],
-      ['an HTTP failure', { status: 500, body: { msg: '服务器内部错误' } }, { msg: '服务器内部错误' }],
+      ['a transport failure', { transportError: true as const }, { kind: 'transport' }],
+      ['an HTTP failure', { status: 500, body: { msg: '服务器内部错误' } }, { kind: 'status', status: 500, body: { msg: '服务器内部错误' } }],
     ])('%s closes the indicator and rejects', async (_case, answer, reason) => {
       p.http.answer(path, answer)
       const r = $U.getUserInfo()
       expect(p.feedback.loading).not.toBeNull()
-      await expect(r).rejects.toEqual(reason)
+      await expect(r).rejects.toMatchObject(reason)
       await settle()
       expect(p.feedback.loading).toBeNull()
     })

@@ -35,7 +35,7 @@ export interface LivePage {
 }
 
 export interface NavigatorOptions {
-  pages: PageConfig[]
+  pages: readonly PageConfig[]
   tabRoutes: string[]
   defaultTitle: string
   resolve(route: string): Promise<Component>

@@ -1,0 +1,10 @@
+// The app's toast: text only, 2000 ms unless a page says otherwise.
+import { showToast } from '@/platform'
+
+export const TOAST_MS = 2000
+/** The login and password-reset pages keep their messages up longer. */
+export const SIGN_IN_TOAST_MS = 3000
+
+export function toast(title: string, duration: number = TOAST_MS): void {
+  showToast({ title, icon: 'none', duration })
+}
