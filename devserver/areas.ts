@@ -6,5 +6,6 @@ import cashier from './ops/cashier'
 import common from './ops/common'
 import home from './ops/home'
 import account from './ops/account'
+import recognition from './ops/recognition'
 
-export const areas: Area[] = [user, content, cashier, common, home, account]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition]
