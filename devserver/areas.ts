@@ -7,5 +7,6 @@ import common from './ops/common'
 import home from './ops/home'
 import account from './ops/account'
 import recognition from './ops/recognition'
+import car from './ops/car'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car]

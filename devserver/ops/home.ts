@@ -1,9 +1,9 @@
 // The home tab's operations: banners (with their pictures), the notice, the
-// daily sign-in, the default vehicle, the instalment ordering hours and the two
-// area switches; and the stand-in instalment site that shows what it was handed.
+// daily sign-in, the instalment ordering hours and the two area switches; and
+// the stand-in instalment site that shows what it was handed. The default
+// vehicle comes from the vehicles area.
 import type { ServerResponse } from 'node:http'
 import type { BannerRecord, HomeNotice, HomeOps, OrderingHours } from '../../src/api/home'
-import type { VehicleRecord } from '../../src/common/types'
 import { areaState, defineArea, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
@@ -11,52 +11,26 @@ import { fail, ok } from '../envelope'
 interface HomeState {
   /** The address the app was served from ("http://host:port/"), once a page was asked for. */
   origin: string
-  /** Vehicles by member id; the first with `isDefault` 1 is the default. */
-  vehicles: Map<string, VehicleRecord[]>
   hours: OrderingHours
   mallOpen: boolean
   localServicesOpen: boolean
 }
 
-const seedVehicles = (): Map<string, VehicleRecord[]> =>
-  new Map([
-    [
-      '10001',
-      [
-        {
-          id: 1,
-          brandId: 3001,
-          perfectionState: 1,
-          isDefault: 1,
-          vehicleBrandLogo: 'images/home/brand-byd.svg',
-          vehicleBrandName: '比亚迪',
-          vehicleSeriesName: '秦PLUS',
-          vehicleNumber: '粤A12345',
-          frameNumber: 'LGXC16DF0N0000001',
-          engineNumber: 'BYD476ZQA0001',
-          useCharacterCode: 'A',
-          createTime: '2026-09-01 10:00:00',
-        },
-      ],
-    ],
-  ])
-
 export const homeState = (db: Db): HomeState =>
   areaState<HomeState>(db, 'home', () => ({
     origin: '',
-    vehicles: seedVehicles(),
     hours: { state: 1, start_time: '09:00', end_time: '18:00' },
     mallOpen: true,
     localServicesOpen: true,
   }))
 
 /** A picture or page of the stand-in as a full address (root-relative until the host is known). */
-const full = (db: Db, path: string) => `${homeState(db).origin || '/'}${path}`
+export const fullAddress = (db: Db, path: string) => `${homeState(db).origin || '/'}${path}`
 
 const banners = (db: Db): BannerRecord[] => [
-  { advertimg: full(db, 'images/home/banner1.svg'), adverturl: full(db, 'promo/instalment.html'), content: '车险分期 首付低至一成' },
-  { advertimg: full(db, 'images/home/banner2.svg'), adverturl: full(db, 'promo/carwash.html'), content: '冬季洗车季' },
-  { advertimg: full(db, 'images/home/banner3.svg'), adverturl: '', content: '鸥驿行 一站式车主服务' },
+  { advertimg: fullAddress(db, 'images/home/banner1.svg'), adverturl: fullAddress(db, 'promo/instalment.html'), content: '车险分期 首付低至一成' },
+  { advertimg: fullAddress(db, 'images/home/banner2.svg'), adverturl: fullAddress(db, 'promo/carwash.html'), content: '冬季洗车季' },
+  { advertimg: fullAddress(db, 'images/home/banner3.svg'), adverturl: '', content: '鸥驿行 一站式车主服务' },
 ]
 
 const notice: HomeNotice = {
@@ -70,11 +44,6 @@ export default defineArea<HomeOps>(
   {
     'ZelvoraService/qyServiceApi/clientHomePageNotification': () => ok({ data: notice }),
     'ZelvoraService/qyServiceApi/listBanners': ({ body, db }) => ok({ datas: Number(body.showlocation) === 2 ? banners(db) : [] }),
-    'ZelvoraService/qyServiceApi/queryUserVehicleInfo': ({ body, db }) => {
-      const list = homeState(db).vehicles.get(String(body.userId ?? '')) ?? []
-      const answered = body.isDefault === true ? list.filter((v) => v.isDefault === 1) : list
-      return ok({ datas: answered.map((v) => ({ ...v, vehicleBrandLogo: v.vehicleBrandLogo ? full(db, v.vehicleBrandLogo) : '' })) })
-    },
     'ZelvoraService/qyServiceApi/signIn': ({ body, db, log }) => {
       const m = db.members.find((x) => x.id === String(body.userId ?? ''))
       if (!m) return fail(9001, '用户不存在')
@@ -110,8 +79,6 @@ const pictures: Record<string, string> = {
   'banner1.svg': banner('#ff6a4d', '#fa2842', '车险分期', '首付低至一成 · 工作日 9:00-18:00', '<path d="M600 90l90 32v64c0 58-38 104-90 124-52-20-90-66-90-124v-64z" fill="#fff" opacity=".92"/><path d="m556 196 32 32 56-60" fill="none" stroke="#fa2842" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>'),
   'banner2.svg': banner('#36d1a8', '#0a9f6e', '冬季洗车季', '到店洗车 澜豆抵扣', '<g fill="#fff" opacity=".92"><path d="M520 210c8-36 36-56 72-60l42-38h62l30 38c28 6 42 24 42 54v30H520z"/><circle cx="574" cy="250" r="26"/><circle cx="700" cy="250" r="26"/></g>'),
   'banner3.svg': banner('#4f7cff', '#2848c8', '鸥驿行', '一站式车主服务平台', '<g fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" opacity=".9"><path d="M540 170c40-50 100-50 140 0"/><path d="M570 200c26-30 54-30 80 0"/></g>'),
-  'brand-byd.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="#fff" stroke="#d22" stroke-width="4"/><ellipse cx="48" cy="48" rx="34" ry="20" fill="none" stroke="#d22" stroke-width="5"/><text x="48" y="57" text-anchor="middle" font-family="Arial, sans-serif" font-size="24" font-weight="700" fill="#d22">BYD</text></svg>',
 }
 
 function servePictures(...[req, res, { url }]: Parameters<PageHandler>): boolean {

@@ -1,7 +1,7 @@
 // Operations of the home tab: banners, the notice, the daily sign-in, the
-// default vehicle, the instalment ordering hours and the two area switches.
+// instalment ordering hours and the two area switches (the default vehicle is
+// read through the vehicles' operations).
 import { $H } from '@/common/lib/request'
-import type { VehicleRecord } from '@/common/types'
 import type { Operation } from './operation'
 
 /** An entry of `datas` of `listBanners`. */
@@ -36,8 +36,6 @@ export interface HomeOps {
   'ZelvoraService/qyServiceApi/clientHomePageNotification': Operation<Record<string, never>, HomeNotice>
   /** The banners in `datas`. */
   'ZelvoraService/qyServiceApi/listBanners': Operation<{ showlocation: number }, unknown>
-  /** The vehicles in `datas`; `isDefault` true limits them to the default vehicle. */
-  'ZelvoraService/qyServiceApi/queryUserVehicleInfo': Operation<{ userId: string; isDefault?: boolean }, unknown>
   'ZelvoraService/qyServiceApi/signIn': Operation<{ userId: string }, unknown>
   'ZelvoraService/qyServiceApi/getIsCanBuyInsurance': Operation<Record<string, never>, unknown, OrderingHours>
   'QyshopsService/shopsServiceApi/isOpenShop': Operation<Record<string, never>, AreaSwitch>
@@ -53,12 +51,6 @@ export const clientHomePageNotification = () =>
 export async function listBanners(showlocation: number) {
   const r = await $H.post<D<'ZelvoraService/qyServiceApi/listBanners'>>('ZelvoraService/qyServiceApi/listBanners', { showlocation })
   return r as typeof r & { datas?: BannerRecord[] }
-}
-
-export async function queryUserVehicleInfo(userId: string, isDefault?: boolean) {
-  const body: HomeOps['ZelvoraService/qyServiceApi/queryUserVehicleInfo']['body'] = isDefault === undefined ? { userId } : { userId, isDefault }
-  const r = await $H.post<D<'ZelvoraService/qyServiceApi/queryUserVehicleInfo'>>('ZelvoraService/qyServiceApi/queryUserVehicleInfo', body)
-  return r as typeof r & { datas?: VehicleRecord[] }
 }
 
 export const signIn = (userId: string) => $H.post<D<'ZelvoraService/qyServiceApi/signIn'>>('ZelvoraService/qyServiceApi/signIn', { userId })

@@ -265,6 +265,16 @@ describe('taps on the home tab', () => {
     expect(t2.top()).toEqual({ route: 'pages/car/qcpp1/qcpp1', query: { flag: 'add' } })
   })
 
+  it('"添加车辆" refuses a member who already keeps three vehicles, none of them the default', async () => {
+    const three = [1, 2, 3].map((id) => ({ ...car, id, isDefault: 0 }))
+    const vehicles: ScriptedHandler = (req) => ok({ datas: (req.body as { isDefault?: boolean }).isDefault ? [] : three })
+    const t = await home({ answers: { [P.vehicle]: vehicles } })
+    await t.tap('添加车辆')
+    expect(t.toasts()).toContain('最多添加3辆车')
+    expect(t.sent(P.vehicle).at(-1)?.body).toEqual({ userId: 'u1001' })
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
   it('the hotline row dials its digits', async () => {
     const t = await home()
     const row = `客服电话：${settings.hotline()}`

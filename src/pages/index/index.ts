@@ -8,6 +8,10 @@ import { sendWithLoading } from '@/common/lib/request'
 import { oneAtATime } from '@/common/lib/taps'
 import { queryUserInfo } from '@/api/common'
 import * as home from '@/api/home'
+import { queryUserVehicleInfo, roomForVehicle, VEHICLE_LIMIT_TEXT } from '@/api/car'
+import { navigateTo } from '@/common/lib/auth'
+import { link } from '@/common/lib/routes'
+import type {} from '@/pages/car/routes'
 import type { BannerRecord, HomeNotice, OrderingHours } from '@/api/home'
 
 /** Storage keys of the home tab's own caches. */
@@ -77,7 +81,7 @@ export async function loadBannersAndVehicle(uid: string, held: () => CarInfo, sh
     const list = banners.datas ?? []
     show.banners(list)
     storage.set(homeKeys.carouselList, list)
-    const vehicles = await home.queryUserVehicleInfo(uid, true)
+    const vehicles = await queryUserVehicleInfo(uid, true)
     if (vehicles.code !== SUCCESS) return
     const car = carInfoFromAnswer(vehicles, held())
     show.vehicle(car)
@@ -126,6 +130,24 @@ export function promptNotifications(): void {
       if (r.confirm) push.openSettingsForNotification()
     })
   })
+}
+
+/**
+ * The "添加车辆" box: a member who already keeps the most vehicles is told so
+ * (the box shows whenever no default vehicle is known, whatever the count);
+ * otherwise the brand picker opens through the login guard. A failed count
+ * leaves the limit to the server's own refusal.
+ */
+export async function addVehicleTap(uid: string): Promise<void> {
+  if (uid) {
+    try {
+      const r = await queryUserVehicleInfo(uid)
+      if (r.code === SUCCESS && !roomForVehicle(r.datas ?? [])) return toast(VEHICLE_LIMIT_TEXT)
+    } catch (err) {
+      console.error('home: vehicle count failed', err)
+    }
+  }
+  await navigateTo({ url: link('pages/car/qcpp1/qcpp1', { flag: 'add' }) })
 }
 
 // ---- the daily sign-in ----
