@@ -10,6 +10,13 @@ import type { ResponseEnvelope } from '@/common/types'
 
 const running: StartedApp[] = []
 
+// Every component and lazily loaded module of the app, pages included: loaded
+// once per test file before the first app starts, so that opening a page takes
+// no real time and fake timers hold from the first line of a test.
+const chunks = import.meta.glob(['/src/**/*.vue', '/src/platform/dialog.ts'])
+let preloaded: Promise<unknown> | undefined
+export const preloadChunks = (): Promise<unknown> => (preloaded ??= Promise.all(Object.values(chunks).map((load) => load())))
+
 export function stopTestApps(): void {
   while (running.length) running.pop()!.stop()
 }
@@ -30,6 +37,31 @@ export async function advance(ms: number): Promise<void> {
 
 export const ok = <D = unknown, J = unknown>(fields: Omit<ResponseEnvelope<D, J>, 'code'> = {}): ScriptedAnswer => ({ body: { code: 9000, ...fields } })
 export const answerCode = (code: number, fields: Omit<ResponseEnvelope, 'code'> = {}): ScriptedAnswer => ({ body: { code, ...fields } })
+/** An HTTP 404 (an unscripted request answers the same, but fails its test). */
+export const notFound = (msg = 'not found'): ScriptedAnswer => ({ status: 404, body: { code: 404, msg } })
+
+export type Answers = Record<string, ScriptedAnswer | ScriptedHandler>
+
+/** What the login page asks for as it opens: the newest version (the app's own) and the agreement (none). */
+export const loginPageAnswers = (): Answers => ({
+  'ZelvoraService/qyServiceApi/getAppVersion': ok({ data: { versionCode: '3.0.0', type: 1, appId: 1, apkUrl: 'https://dl.test/a.apk' } }),
+  'ZelvoraService/qyServiceApi/listHelper': ok({ datas: [] }),
+})
+
+/**
+ * What the home tab asks for as it opens for a signed-in member, answered plainly: the member
+ * record, no notice, no banners, no vehicle, the switch on, a valid login and the newest version. For tests
+ * that pass through the home tab; a test of the home tab scripts its own.
+ */
+export const homeTabAnswers = (): Answers => ({
+  ...loginPageAnswers(),
+  'ZelvoraService/qyServiceApi/queryUserInfo': ok({ data: { id: 'u1001', phone: '13800000001', isActivity: true, todaySignInFlag: 1 } }),
+  'ZelvoraService/qyServiceApi/clientHomePageNotification': ok({ data: { notificationOpenFlag: 0, notificationTitle: '', notificationContent: '' } }),
+  'ZelvoraService/qyServiceApi/listBanners': ok({ datas: [] }),
+  'ZelvoraService/qyServiceApi/queryUserVehicleInfo': ok({ datas: [] }),
+  'ZelvoraService/qyServiceApi/testtest': ok({ data: 'on' }),
+  'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }),
+})
 
 /** A signed-in member's storage. */
 export function signedIn(extra: Record<string, unknown> = {}, record: Record<string, unknown> = {}): Record<string, unknown> {
@@ -96,6 +128,7 @@ function visibleText(el: Element): string {
 }
 
 export async function startTestApp(o: StartOptions = {}): Promise<TestApp> {
+  await preloadChunks()
   const platform = installMemoryPlatform(o)
   for (const [p, a] of Object.entries(o.answers ?? {})) platform.http.answer(p, a)
   const host = document.createElement('div')

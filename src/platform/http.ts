@@ -103,16 +103,20 @@ export interface MemoryHttp extends HttpFacility {
   answer(path: string, answer: ScriptedAnswer | ScriptedHandler): void
   /** The requests sent to one operation. */
   sent(path: string): SentRequest[]
+  /** Paths asked for without a scripted answer (each answered 404), in order. */
+  unscripted: string[]
   base: string
 }
 
 export function createMemoryHttp(base = 'http://server.test/'): MemoryHttp {
   const answers = new Map<string, ScriptedAnswer | ScriptedHandler>()
   const requests: SentRequest[] = []
+  const unscripted: string[] = []
   const strip = (url: string) => (url.startsWith(base) ? url.slice(base.length) : url)
   return {
     base,
     requests,
+    unscripted,
     answer(path, answer) {
       answers.set(path, answer)
     },
@@ -132,6 +136,7 @@ export function createMemoryHttp(base = 'http://server.test/'): MemoryHttp {
       }
       requests.push(sent)
       const scripted = answers.get(path)
+      if (!scripted) unscripted.push(path)
       const a: ScriptedAnswer = typeof scripted === 'function' ? scripted(sent) : scripted ?? { status: 404, body: { code: 404, msg: `no answer scripted for ${path}` } }
       return new Promise((resolve, reject) => {
         if ('never' in a) return

@@ -54,9 +54,17 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
 
 export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>
 
+const installed: MemoryPlatform[] = []
+
 export function installMemoryPlatform(o: MemoryPlatformOptions = {}): MemoryPlatform {
   const f = createMemoryPlatform(o)
   resetModalQueue()
   installFacilities(f)
+  installed.push(f)
   return f
+}
+
+/** The platforms installed since the last call (a test's own, when called after each test). */
+export function takeInstalledPlatforms(): MemoryPlatform[] {
+  return installed.splice(0)
 }

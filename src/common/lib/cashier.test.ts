@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installMemoryPlatform } from '@/platform/memory'
-import { settle, signedIn, startTestApp } from '../../../test/helpers'
+import { homeTabAnswers, settle, signedIn, startTestApp } from '../../../test/helpers'
 import { buildCashierLink, payWithCashier, type CashierOrder } from './cashier'
 
 const CASHIER = 'http://server.test/pay/#/pages/order/pay_view/pay_methods'
@@ -52,7 +52,7 @@ describe('buildCashierLink', () => {
 
 describe('payWithCashier', () => {
   it('hands the link over under "goUrl" and opens the web-view page on top', async () => {
-    const t = await startTestApp({ storage: signedIn() })
+    const t = await startTestApp({ storage: signedIn(), answers: homeTabAnswers() })
     await payWithCashier({ orderType: 5, price: 50, body: '澜豆充值' })
     await settle()
     const link = `${CASHIER}?platform=android&ordernum=&userId=u1001&userKey=&orderType=5&payType=&stages=&price=50&tradeType=MWEB&body=%E6%BE%9C%E8%B1%86%E5%85%85%E5%80%BC`
@@ -62,7 +62,7 @@ describe('payWithCashier', () => {
   })
 
   it('a double tap opens one web view, which shows the cashier', async () => {
-    const t = await startTestApp({ storage: signedIn() })
+    const t = await startTestApp({ storage: signedIn(), answers: homeTabAnswers() })
     const order = { orderType: 5, price: 50, body: '澜豆充值' }
     await Promise.all([payWithCashier(order), payWithCashier(order)])
     await settle()

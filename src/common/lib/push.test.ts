@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle, signedIn, startTestApp, stopTestApps, type TestApp } from '../../../test/helpers'
+import { homeTabAnswers, settle, signedIn, startTestApp, stopTestApps, type TestApp } from '../../../test/helpers'
 import { useUserStore } from '@/store'
 import { getUserInfoPush } from './push'
 
@@ -9,7 +9,7 @@ const PHONE = '13800000001'
 
 /** A signed-in app whose push calls so far are forgotten. */
 async function app(storage: Record<string, unknown> = signedIn()): Promise<TestApp> {
-  const t = await startTestApp({ storage })
+  const t = await startTestApp({ storage, answers: homeTabAnswers() })
   t.platform.jpush.calls = []
   return t
 }
@@ -25,14 +25,14 @@ describe('push binding', () => {
     ['a login record without a phone', signedIn({}, { phone: '' })],
     ['a login record that is not JSON', { userInfo: '{broken' }],
   ])('%s: no handler and no alias call', async (_case, storage) => {
-    const t = await startTestApp({ storage })
+    const t = await startTestApp({ storage, answers: homeTabAnswers() })
     getUserInfoPush()
     await settle()
     expect(bindingOps(t)).toEqual([])
   })
 
   it('binds the phone on launch when no alias is bound yet', async () => {
-    const t = await startTestApp({ storage: signedIn() })
+    const t = await startTestApp({ storage: signedIn(), answers: homeTabAnswers() })
     const calls = t.platform.jpush.calls
     expect(calls[0]).toEqual({ op: 'addNotifyMessageOpened', args: [] })
     expect(calls.slice(1, 3)).toEqual([

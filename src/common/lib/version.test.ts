@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerCode, ok, signedIn, startTestApp } from '../../../test/helpers'
-import { until, VERSION_OP } from '../../../test/signin'
+import { VERSION_OP } from '../../../test/signin'
 import { getAppVersion } from './lib'
 import { isNewerVersion, isPackageAddress } from './version'
 
@@ -44,7 +44,7 @@ describe('isPackageAddress', () => {
 describe('version comparison ("检查更新")', () => {
   async function check(record: unknown, platform = 'android') {
     const t = await startTestApp({ storage: signedIn(), system: { platform }, address: 'pages/user/reg/reg', answers: { [VERSION_OP]: record as never } })
-    await until(() => t.top().route === 'pages/user/reg/reg')
+    expect(t.top().route).toBe('pages/user/reg/reg')
     t.platform.feedback.toasts.length = 0
     await getAppVersion()
     return t

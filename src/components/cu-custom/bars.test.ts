@@ -5,7 +5,7 @@ import CuCustom from './cu-custom.vue'
 import CopyCuCustom from '../copy-cu-custom/copy-cu-custom.vue'
 import BusIndexCuCustom from '../busIndex-cu-custom/busIndex-cu-custom.vue'
 import Divider from '../divider/divider.vue'
-import { settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
+import { homeTabAnswers, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
 import { bars } from '@/common/lib/bars'
 import type { BackType } from './back'
 
@@ -17,7 +17,7 @@ const SHOP = 'pages/business/shop_detail/shop_detail'
 
 /** A signed-in app with these pages opened on top of the home tab. */
 async function appWith(...urls: string[]): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn() })
+  const t = await startTestApp({ storage: signedIn(), answers: homeTabAnswers() })
   for (const url of urls) await t.open(`/${url}`)
   return t
 }
@@ -76,7 +76,7 @@ describe('back action of the navigation bars', () => {
   })
 
   it('cu-custom on the only page of the stack leads to the home tab', async () => {
-    const t = await startTestApp({ storage: signedIn(), route: '/pages/business/comments/add/add' })
+    const t = await startTestApp({ storage: signedIn(), route: '/pages/business/comments/add/add', answers: homeTabAnswers() })
     expect(t.stack()).toEqual(['pages/business/comments/add/add'])
     await tapBack(CuCustom, {})
     expect(t.stack()).toEqual([HOME])
@@ -133,7 +133,7 @@ describe('navigation bar layout', () => {
 
 describe('registration at start-up', () => {
   it('every page can use the four global components', async () => {
-    const t = await startTestApp({ storage: signedIn() })
+    const t = await startTestApp({ storage: signedIn(), answers: homeTabAnswers() })
     expect(t.started.app.component('cu-custom')).toBe(CuCustom)
     expect(t.started.app.component('copy-cu-custom')).toBe(CopyCuCustom)
     expect(t.started.app.component('busIndex-cu-custom')).toBe(BusIndexCuCustom)

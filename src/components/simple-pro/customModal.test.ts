@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import SimpleModal from './customModal.vue'
-import { startTestApp } from '../../../test/helpers'
+import { loginPageAnswers, startTestApp } from '../../../test/helpers'
 
 function modal(props: Record<string, unknown> = {}) {
   return mount(SimpleModal, { props, slots: { default: '<p class="body">内容</p>' } })
@@ -108,7 +108,7 @@ describe('simpleModal', () => {
 
 describe('demonstration page', () => {
   it('"图片窗口" opens the picture with "rtre" and one button "我知道了", which closes it', async () => {
-    const t = await startTestApp({ route: '/pages/test/test' })
+    const t = await startTestApp({ route: '/pages/test/test', answers: loginPageAnswers() })
     expect(t.top().route).toBe('pages/test/test')
     expect(t.pageEl().querySelector('[role="dialog"]')).toBeNull()
     await t.tap('图片窗口')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, settle, startTestApp, type TestApp } from '../../../test/helpers'
-import { until, VERSION_OP as VERSION } from '../../../test/signin'
+import { VERSION_OP as VERSION } from '../../../test/signin'
 import { resetSmsButtons, smsButtonState } from './countdown'
 
 const ops = {
@@ -19,7 +19,7 @@ async function tapButton(t: TestApp) {
 /** The login page in SMS mode, the account typed. */
 async function loginPage(answers: Record<string, ReturnType<typeof ok>> = {}) {
   const t = await startTestApp({ storage: { xieyi: 'true' }, answers: { [VERSION]: ok(), [ops.login]: ok(), ...answers } })
-  await until(() => t.top().route === 'pages/user/login/login')
+  expect(t.top().route).toBe('pages/user/login/login')
   await t.tap('手机快捷登录')
   await t.type('请输入账号/手机号', '13800000001')
   return t
@@ -28,7 +28,7 @@ async function loginPage(answers: Record<string, ReturnType<typeof ok>> = {}) {
 /** A filled registration or reset form, opened from the login page. */
 async function formPage(kind: 'reg' | 'forget', t?: TestApp) {
   t ??= await startTestApp({ storage: { xieyi: 'true' }, answers: { [VERSION]: ok(), [ops.reg]: ok(), [ops.forget]: ok() } })
-  await until(() => t.top().route === 'pages/user/login/login')
+  expect(t.top().route).toBe('pages/user/login/login')
   await t.open(kind === 'reg' ? '/pages/user/reg/reg' : '/pages/user/forget_pwd/forget_pwd')
   if (kind === 'reg') {
     await t.type('请输入真实姓名', '王五')

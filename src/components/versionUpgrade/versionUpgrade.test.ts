@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
-import { openPage, until, VERSION_OP } from '../../../test/signin'
+import { openPage, VERSION_OP } from '../../../test/signin'
 
 const rec = (fields: Record<string, unknown> = {}) => ok({ data: { versionCode: '3.0.1', upgradePrompt: '修复了一些问题', type: 1, appId: 1, apkUrl: 'https://dl.test/ouyixing-3.0.1.apk', ...fields } })
 
 /** The upgrade page opened by the user centre's check, over another page. */
 async function upgradePage(answer = rec(), platform = 'android') {
   const t = await startTestApp({ storage: signedIn(), system: { platform }, address: 'pages/user/reg/reg', answers: { [VERSION_OP]: answer } })
-  await until(() => t.top().route === 'pages/user/reg/reg')
+  expect(t.top().route).toBe('pages/user/reg/reg')
   await openPage(t, '/pages/upgrade/upgrade?pageType=my')
   return t
 }

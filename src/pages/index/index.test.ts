@@ -1,13 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, settle, signedIn, startTestApp, stopTestApps, type TestApp } from '../../../test/helpers'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 import { settings } from '@/common/lib/settings'
 import { carInfoFromAnswer, instalmentAddress, plateText, splitPlate } from './index'
-
-// The page's chunk and the pull-down frame are compiled on first use; do it before the first test.
-beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('@/platform/stack/PullBox.vue')])
-})
 
 afterEach(() => {
   stopTestApps()
@@ -74,14 +69,6 @@ async function tapPicture(t: TestApp, alt: string): Promise<void> {
   if (!img) throw new Error(`no picture "${alt}" in: ${t.text().slice(0, 200)}`)
   img.click()
   await settle()
-}
-
-/** Settles until a page that loads its own chunk has opened. */
-async function opened(t: TestApp, route: string): Promise<void> {
-  for (let i = 0; i < 100 && t.top().route !== route; i++) {
-    await settle()
-    if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 20))
-  }
 }
 
 const pictures = (t: TestApp) => [...t.pageEl().querySelectorAll('img')].map((i) => i.getAttribute('alt')).filter(Boolean)
@@ -235,7 +222,6 @@ describe('server switch', () => {
     const t = await home({ answers: { [P.switch]: ok({ data: 'test' }) } })
     for (const alt of off) {
       await tapPicture(t, alt)
-      await opened(t, 'pages/user/announce/announce')
       expect(t.top()).toEqual({ route: 'pages/user/announce/announce', query: { id: '15' } })
       await t.back()
     }
@@ -248,20 +234,17 @@ describe('taps on the home tab', () => {
     await tapPicture(t, '二')
     expect(t.stack()).toEqual(['pages/index/index'])
     await tapPicture(t, '一')
-    await opened(t, 'pages/out/banner/banner')
     expect(t.top()).toEqual({ route: 'pages/out/banner/banner', query: { url: 'https://promo.test/a?x=1' } })
   })
 
   it('the vehicle box opens the vehicle list; without a vehicle it adds one', async () => {
     const t = await home()
     await t.tap('粤A-12345')
-    await opened(t, 'pages/car/mylist/mylist')
     expect(t.top().route).toBe('pages/car/mylist/mylist')
 
     stopTestApps()
     const t2 = await home({ answers: { [P.vehicle]: ok({ datas: [] }) } })
     await t2.tap('添加车辆')
-    await opened(t2, 'pages/car/qcpp1/qcpp1')
     expect(t2.top()).toEqual({ route: 'pages/car/qcpp1/qcpp1', query: { flag: 'add' } })
   })
 
@@ -299,7 +282,6 @@ describe('taps on the home tab', () => {
     t.answer(path, ok({ data: 1 }))
     await tapPicture(t, alt)
     expect(t.sent(path).map((r) => r.body)).toEqual(Array(5).fill({}))
-    await opened(t, route)
     expect(t.top().route).toBe(route)
   })
 
@@ -307,12 +289,12 @@ describe('taps on the home tab', () => {
     ['mall', '车服商城', P.mall, 'pages/shop/index/index'],
     ['local services', '本地车服', P.local, 'pages/business/index/index'],
   ])('%s entry: a second tap while the switch is asked opens the page once', async (_c, alt, path, route) => {
+    vi.useFakeTimers()
     const t = await home()
     t.answer(path, { body: { code: 9000, data: 1 }, delay: 300 })
     await tapPicture(t, alt)
     await tapPicture(t, alt)
-    await new Promise((r) => setTimeout(r, 350))
-    await opened(t, route)
+    await advance(300)
     expect(t.sent(path)).toHaveLength(1)
     expect(t.stack()).toEqual(['pages/index/index', route])
   })
@@ -505,7 +487,6 @@ describe('instalment entry', () => {
     expect(t.stack()).toEqual(['pages/index/index'])
     await tapPicture(t, '车险分期')
     await t.answerModal(true)
-    await opened(t, route)
     expect(t.top()).toEqual({ route, query: {} })
   })
 
@@ -548,7 +529,7 @@ describe('Alets', () => {
     const t = await home()
     const before = t.platform.http.requests.length
     t.platform.jpush.tap({ notificationExtras: JSON.stringify({ url: '/pages/index/Alets' }) })
-    await opened(t, 'pages/index/Alets')
+    await settle()
     expect(t.top().route).toBe('pages/index/Alets')
     expect(t.pageEl().textContent).toMatch(/鸥驿行介绍.*请在微信小程序搜索《鸥驿行洗车》/)
     expect(t.platform.http.requests.length).toBe(before)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
+import { advance, homeTabAnswers, ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
 import { setAddressProbe, LOAD_LIMIT_MS } from '@/platform/webviewLoad'
 
 const CASHIER = 'http://server.test/pay/#/pages/order/pay_view/pay_methods?platform=android&ordernum=OS1&price=9'
@@ -16,7 +16,7 @@ afterEach(() => {
 })
 
 async function webViewPage(goUrl: string | null = CASHIER, route = 'pages/out/out_url/out_url') {
-  const t = await startTestApp({ storage: signedIn(goUrl === null ? {} : { goUrl }) })
+  const t = await startTestApp({ storage: signedIn(goUrl === null ? {} : { goUrl }), answers: homeTabAnswers() })
   await t.open(route)
   return t
 }
@@ -33,7 +33,13 @@ describe('web-view hand-over page', () => {
   })
 
   it.each([
-    ['another page opened over it', (t: TestApp) => t.open('pages/realtimeinfo/details?id=1401')],
+    [
+      'another page opened over it',
+      (t: TestApp) => {
+        t.answer('ZelvoraService/qyServiceApi/getHelper', ok({ data: { id: 1401, newstitle: '标题', newsbody: '' } }))
+        return t.open('pages/realtimeinfo/details?id=1401')
+      },
+    ],
     ['the app sent to the background', async (t: TestApp) => t.platform.appEvents.toBackground()],
   ])('removes "goUrl" when hidden by %s; the web view keeps its address', async (_name, hide) => {
     const t = await webViewPage()

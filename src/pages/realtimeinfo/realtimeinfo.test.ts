@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerCode, ok, settle, signedIn, startTestApp } from '../../../test/helpers'
+import { answerCode, homeTabAnswers, ok, settle, signedIn, startTestApp } from '../../../test/helpers'
 import type { ContentArticle } from '@/common/types'
 
 const LIST = 'ZelvoraService/qyServiceApi/listHelper'
@@ -9,7 +9,7 @@ const headline = (id: number, classname: string, newstitle: string, createtime: 
 const headlines = [headline(1401, '新能源', '购置税减免政策延续', '2026-12-28 08:30:00'), headline(1402, '用车', '冬季用车指南', '2026-12-25 19:10:00')]
 
 async function newsTab(answers: NonNullable<Parameters<typeof startTestApp>[0]>['answers'] = {}) {
-  const t = await startTestApp({ storage: signedIn(), answers })
+  const t = await startTestApp({ storage: signedIn(), answers: { ...homeTabAnswers(), ...answers } })
   await t.open('pages/realtimeinfo/index', 'switchTab')
   return t
 }
@@ -89,7 +89,7 @@ describe('news tab', () => {
 
 describe('news article page', () => {
   const open = async (answer: Parameters<App['answer']>[1]) => {
-    const t = await startTestApp({ storage: signedIn(), answers: { [GET]: answer } })
+    const t = await startTestApp({ storage: signedIn(), answers: { ...homeTabAnswers(), [GET]: answer } })
     await t.open('pages/realtimeinfo/details?id=1401')
     return t
   }

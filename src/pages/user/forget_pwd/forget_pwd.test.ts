@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, type TestApp } from '../../../../test/helpers'
-import { openPage, startSignedOut, until } from '../../../../test/signin'
+import { openPage, startSignedOut } from '../../../../test/signin'
 import { resetSmsButtons } from '@/components/sms-code-button/countdown'
 import { isValidPassword } from '../password'
 
@@ -74,7 +74,7 @@ describe('forgotten password', () => {
     await advance(1990)
     expect(t.stack()).toHaveLength(2)
     await advance(10)
-    await until(() => t.stack().length === 3)
+    expect(t.stack()).toHaveLength(3)
     expect(t.top().route).toBe('pages/user/login/login')
   })
 

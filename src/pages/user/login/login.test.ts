@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, startTestApp, type StartOptions } from '../../../../test/helpers'
-import { AGREEMENT_OP, VERSION_OP, startSignedOut, until } from '../../../../test/signin'
+import { AGREEMENT_OP, VERSION_OP, startSignedOut } from '../../../../test/signin'
 import { resetSmsButtons } from '@/components/sms-code-button/countdown'
 
 const LOGIN = 'ZelvoraService/qyServiceApi/appLogin'
@@ -14,7 +14,7 @@ const startLogin = startSignedOut
 /** First start: empty storage, the login page relaunched by the app itself. */
 async function startFresh(o: StartOptions = {}) {
   const t = await startTestApp(o)
-  await until(() => t.stack().length > 0)
+  expect(t.stack()).not.toEqual([])
   return t
 }
 
@@ -50,7 +50,7 @@ describe('login page: first display', () => {
     const newsbody = '<h3>隐私协议</h3><p>正文</p>'
     const t = await startFresh({ answers: { [VERSION]: ok(), [AGREEMENT]: ok({ datas: [{ id: 401, classname: '', newstitle: '', newsbody, createtime: '' }] }) } })
     expect(t.sent(AGREEMENT).map((r) => r.body)).toEqual([{ id: 4 }])
-    await until(() => t.text().includes('隐私协议'))
+    expect(t.text()).toContain('隐私协议')
     expect(t.text()).toContain('正文')
     // The form underneath cannot be used while the overlay is up.
     expect(t.pageEl().querySelector('.login-main')!.hasAttribute('inert')).toBe(true)
@@ -73,7 +73,7 @@ describe('login page: first display', () => {
 
   it('relaunches the home tab when a member id is stored', async () => {
     const t = await startLogin({ storage: { uid: '10001' } })
-    await until(() => t.top().route === 'pages/index/index')
+    expect(t.top().route).toBe('pages/index/index')
     expect(t.stack()).toEqual(['pages/index/index'])
   })
 
@@ -84,7 +84,7 @@ describe('login page: first display', () => {
     expect(t.text()).toContain('修复若干问题')
     await t.tap('下次在说')
     await t.tap('注册账号')
-    await until(() => t.stack().length === 2)
+    expect(t.stack()).toHaveLength(2)
     await t.back()
     expect(t.sent(VERSION)).toHaveLength(3)
     // The same offer is not pressed on the member again at each show.
@@ -173,7 +173,7 @@ describe('login page: the form', () => {
     await t.type('请输入账号/手机号', 'demo')
     await t.type('请输入密码', 'demo123')
     await t.tap('确认登录')
-    await until(() => t.top().route === 'pages/index/index')
+    expect(t.top().route).toBe('pages/index/index')
     expect(t.stack()).toEqual(['pages/index/index'])
     expect(t.toasts()).toContain('登录成功')
     const s = t.storage()
@@ -188,7 +188,7 @@ describe('login page: the form', () => {
     await t.type('请输入账号/手机号', 'newpwd')
     await t.type('请输入密码', 'old123')
     await t.tap('确认登录')
-    await until(() => t.top().route !== 'pages/user/login/login')
+    expect(t.top().route).not.toBe('pages/user/login/login')
     expect(t.top()).toEqual({ route: 'pages/user/update_pwd/update_pwd', query: { oldpass: '0' } })
     expect(t.toasts()).not.toContain('登录成功')
   })
@@ -196,11 +196,11 @@ describe('login page: the form', () => {
   it('opens registration and the forgotten password on top', async () => {
     const t = await startLogin()
     await t.tap('注册账号')
-    await until(() => t.stack().length === 2)
+    expect(t.stack()).toHaveLength(2)
     expect(t.stack()).toEqual(['pages/user/login/login', 'pages/user/reg/reg'])
     await t.back()
     await t.tap('找回密码')
-    await until(() => t.stack().length === 2)
+    expect(t.stack()).toHaveLength(2)
     expect(t.stack()).toEqual(['pages/user/login/login', 'pages/user/forget_pwd/forget_pwd'])
   })
 })

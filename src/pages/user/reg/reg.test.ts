@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, type TestApp } from '../../../../test/helpers'
-import { openPage, startSignedOut, until } from '../../../../test/signin'
+import { openPage, startSignedOut } from '../../../../test/signin'
 import { resetSmsButtons } from '@/components/sms-code-button/countdown'
 
 const REGISTER = 'ZelvoraService/qyServiceApi/registerUser'
@@ -60,7 +60,7 @@ describe('registration', () => {
     const box = () => t.pageEl().querySelector('[role="checkbox"]')!.getAttribute('aria-checked')
     expect(box()).toBe('false')
     await t.tap('《翊澜车服协议》')
-    await until(() => t.stack().length === 3)
+    expect(t.stack()).toHaveLength(3)
     expect(t.top()).toEqual({ route: 'pages/user/article/about/about', query: { id: '4' } })
     await t.back()
     expect(box()).toBe('true')
@@ -84,7 +84,7 @@ describe('registration', () => {
     await advance(1990)
     expect(t.top().route).toBe('pages/user/reg/reg')
     await advance(10)
-    await until(() => t.stack().length === 3)
+    expect(t.stack()).toHaveLength(3)
     expect(t.stack()).toEqual(['pages/user/login/login', 'pages/user/reg/reg', 'pages/user/login/login'])
   })
 
@@ -101,7 +101,7 @@ describe('registration', () => {
     expect(t.sent(REGISTER)).toHaveLength(1)
     expect(t.toasts()).toEqual(['注册成功'])
     await advance(1000)
-    await until(() => t.stack().length === 3)
+    expect(t.stack()).toHaveLength(3)
     await t.back()
     await t.tap('立即注册')
     expect(t.sent(REGISTER)).toHaveLength(2)

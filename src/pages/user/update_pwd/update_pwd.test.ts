@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, answerCode, ok, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
-import { openPage, until } from '../../../../test/signin'
+import { advance, answerCode, loginPageAnswers, ok, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
+import { openPage } from '../../../../test/signin'
 
 const CHANGE = 'ZelvoraService/qyServiceApi/replenishUserAndPwd'
 const MEMBER = 'ZelvoraService/qyServiceApi/queryUserInfo'
@@ -10,9 +10,10 @@ async function changePage(oldpass: '0' | '1', answers = {}) {
   const t = await startTestApp({
     storage: signedIn(),
     address: `pages/user/update_pwd/update_pwd?oldpass=${oldpass}`,
-    answers: { [MEMBER]: ok({ data: { id: 'u1001', phone: '13800000001' } }), [CHANGE]: ok(), ...answers },
+    answers: { ...loginPageAnswers(), [MEMBER]: ok({ data: { id: 'u1001', phone: '13800000001' } }), [CHANGE]: ok(), ...answers },
   })
-  await until(() => t.top().route === 'pages/user/update_pwd/update_pwd' && t.text().includes('13800000001'))
+  expect(t.top().route).toBe('pages/user/update_pwd/update_pwd')
+  expect(t.text()).toContain('13800000001')
   return t
 }
 
@@ -38,7 +39,8 @@ describe('change of password', () => {
 
   it('a failed member record closes the loading and leaves the form usable', async () => {
     const t = await startTestApp({ storage: signedIn(), address: 'pages/user/update_pwd/update_pwd?oldpass=0', answers: { [MEMBER]: { transportError: true }, [CHANGE]: ok() } })
-    await until(() => t.top().route === 'pages/user/update_pwd/update_pwd' && t.platform.feedback.loadings.length === 1)
+    expect(t.top().route).toBe('pages/user/update_pwd/update_pwd')
+    expect(t.platform.feedback.loadings).toHaveLength(1)
     expect(t.platform.feedback.loading).toBeNull()
     await fill(t)
     await t.tap('确认修改')
@@ -85,7 +87,7 @@ describe('change of password', () => {
     await advance(1990)
     expect(t.top().route).toBe('pages/user/update_pwd/update_pwd')
     await advance(10)
-    await until(() => t.top().route === 'pages/user/login/login')
+    expect(t.top().route).toBe('pages/user/login/login')
     expect(t.stack()).toEqual(['pages/user/login/login'])
   })
 
