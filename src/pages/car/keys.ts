@@ -1,0 +1,24 @@
+// Storage keys of the vehicle pages and what each holds.
+import { storage } from '@/platform'
+import { isRecord, listOf } from '@/common/lib/answer'
+import type { VehicleRecord } from '@/common/types'
+
+export const carKeys = {
+  /** The vehicle list of the last answer, drawn before the next one. */
+  carLists: 'carLists',
+  /** The vehicle the member last tapped in the list, completed by the wizard. */
+  mylistFind: 'mylistFind',
+  /** The licence step's form values, read by the owner step. */
+  estep1Param: 'estep1_param',
+  /** The licence step's hand-over record, read by the owner step. */
+  estep1Model: 'estep1_model',
+} as const
+
+/** The stored vehicle list; anything unreadable is an empty list. */
+export const storedVehicles = (): VehicleRecord[] => listOf<VehicleRecord>(storage.get(carKeys.carLists))
+
+/** The vehicle handed to the wizard, or an empty record. */
+export function storedVehicle(): VehicleRecord {
+  const v = storage.get(carKeys.mylistFind)
+  return isRecord(v) ? (v as VehicleRecord) : {}
+}
