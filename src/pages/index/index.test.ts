@@ -243,7 +243,8 @@ describe('taps on the home tab', () => {
     expect(t.top().route).toBe('pages/car/mylist/mylist')
 
     stopTestApps()
-    const t2 = await home({ answers: { [P.vehicle]: ok({ datas: [] }) } })
+    // The brand picker asks for the brands as it opens.
+    const t2 = await home({ answers: { [P.vehicle]: ok({ datas: [] }), 'ZelvoraService/qyServiceApi/carBrand': ok({ datas: [] }) } })
     await t2.tap('添加车辆')
     expect(t2.top()).toEqual({ route: 'pages/car/qcpp1/qcpp1', query: { flag: 'add' } })
   })

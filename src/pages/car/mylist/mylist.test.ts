@@ -30,6 +30,8 @@ const toyota: VehicleRecord = { id: 2, brandId: 3002, perfectionState: 1, isDefa
 const bare: VehicleRecord = { id: 3, brandId: null, perfectionState: 2, isDefault: 0, vehicleBrandLogo: '', vehicleSeriesName: '', vehicleNumber: '粤C88888', createTime: '2026-11-20' }
 
 const list = (...vs: VehicleRecord[]) => ok({ datas: vs })
+/** What the brand picker asks for as it opens. */
+const brandPicker = { [P.brands]: ok({ datas: [] }) }
 
 function rows(t: TestApp): HTMLElement[] {
   return [...t.pageEl().querySelectorAll<HTMLElement>('li')]
@@ -127,7 +129,7 @@ describe('vehicle list: taps', () => {
     [2, 'opens the brand picker', ['pages/car/mylist/mylist', 'pages/car/qcpp1/qcpp1'], []],
     [3, 'refuses', ['pages/car/mylist/mylist'], ['最多添加3辆车']],
   ])('"添加车辆" with %i vehicles %s', async (count, _what, stack, toasts) => {
-    const t = await carApp(LIST, { answers: { [P.vehicles]: list(...[byd, toyota, bare].slice(0, count)) } })
+    const t = await carApp(LIST, { answers: { [P.vehicles]: list(...[byd, toyota, bare].slice(0, count)), ...brandPicker } })
     await t.tap('添加车辆')
     expect(t.stack()).toEqual(stack)
     expect(t.toasts()).toEqual(toasts)
@@ -135,7 +137,7 @@ describe('vehicle list: taps', () => {
   })
 
   it('the logo opens the brand picker on top with the vehicle handed on; the text block opens the wizard', async () => {
-    const t = await carApp(LIST, { answers: { [P.vehicles]: list(byd, toyota) } })
+    const t = await carApp(LIST, { answers: { [P.vehicles]: list(byd, toyota), ...brandPicker } })
     await click(row(t, '卡罗拉').querySelector('.car-logo'))
     expect(t.platform.feedback.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))).toEqual([{ title: '提交中', icon: 'loading', duration: 1000 }])
     expect(t.stack()).toEqual(['pages/car/mylist/mylist', 'pages/car/qcpp1/qcpp1'])
@@ -149,7 +151,7 @@ describe('vehicle list: taps', () => {
   })
 
   it('the text block of a vehicle without a model takes the list page\'s place with the brand picker', async () => {
-    const t = await carApp(LIST, { answers: { [P.vehicles]: list(bare) } })
+    const t = await carApp(LIST, { answers: { [P.vehicles]: list(bare), ...brandPicker } })
     await click(row(t, '粤C88888').querySelector('.car-info'))
     expect(t.stack()).toEqual(['pages/car/qcpp1/qcpp1'])
     expect(t.top().query).toEqual({ flag: 'edit', id: '3', brandid: '', perfectionState: '2' })
