@@ -7,7 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    // One browser per file; files run one after another against one server.
-    fileParallelism: false,
+    // Each spec file has its own stand-in server and browser, so files run side by side.
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 })

@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { startDevServer, type DevServer } from '../devserver/server'
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -33,20 +34,29 @@ export interface PhoneOptions {
   /** Storage to seed before the app starts: key -> value (stored as JSON text). */
   storage?: Record<string, unknown>
   userAgent?: string
+  /** Launch shows its splash page (only for tests of the splash; others start without it). */
+  splash?: boolean
 }
 
-/** A phone-sized page with its own empty storage. */
-export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; baseURL: string }> {
-  const baseURL = inject('baseURL')
+/** The storage key that keeps launch from opening the splash page (see `NO_SPLASH_KEY` in src/boot.ts). */
+const NO_SPLASH_KEY = '__noSplash'
+
+/** A phone-sized page with its own empty storage, on the app served at `baseURL`. */
+export async function openPhone(browser: Browser, baseURL: string, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page; baseURL: string }> {
   const context = await browser.newContext({ ...PHONE, userAgent: o.userAgent ?? ANDROID_UA })
-  if (o.storage) {
-    await context.addInitScript((entries) => {
-      // The app's own document only, and only at its first start (a reload keeps what the app stored).
-      if (window.top !== window || sessionStorage.getItem('__seeded')) return
+  const seed = Object.entries(o.storage ?? {})
+  await context.addInitScript(
+    ([entries, noSplashKey]) => {
+      // The app's own document only.
+      if (window.top !== window) return
+      if (noSplashKey) localStorage.setItem(noSplashKey, 'true')
+      // Seeded at the first start only (a reload keeps what the app stored).
+      if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
-    }, Object.entries(o.storage))
-  }
+    },
+    [seed, o.splash ? '' : NO_SPLASH_KEY] as const,
+  )
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   return { context, page, baseURL }
@@ -55,33 +65,54 @@ export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise
 export interface Phones {
   /** A phone-sized page (see `openPhone`); its context is closed after the test. */
   open(o?: PhoneOptions): ReturnType<typeof openPhone>
+  /** The address of this spec file's own stand-in server (from its first test on). */
+  readonly baseURL: string
+  /** This spec file's stand-in server: its data, its log. */
+  readonly server: DevServer
+  /** POSTs to a control of the stand-in server, e.g. `__switch?on=0`, `__clock?at=...`, `__version?code=...`. */
+  control(pathAndQuery: string): Promise<void>
 }
 
 /**
- * The browser lifecycle of a spec file: Chromium launched before its first test and closed after
- * the last, every phone opened in a test closed after it, and the stand-in server's data reset
- * before each test ('each') or only once before the first ('once', for tests that share it).
+ * The browser lifecycle of a spec file: its own stand-in server (its own port and data, so that
+ * spec files run side by side) and Chromium, started before its first test and stopped after the
+ * last; every phone opened in a test closed after it; the server's data reset before each test
+ * ('each') or only kept from the start ('once', for tests that share it).
  */
 export function usePhones({ reset = 'each' }: { reset?: 'each' | 'once' } = {}): Phones {
   let browser: Browser | undefined
+  let server: DevServer | undefined
   const contexts: BrowserContext[] = []
   beforeAll(async () => {
-    browser = await launchBrowser()
-    if (reset === 'once') await resetServer()
+    ;[server, browser] = await Promise.all([startDevServer({ distDir: process.env.E2E_DIST ?? 'dist', quiet: true }), launchBrowser()])
   })
-  afterAll(async () => browser?.close())
-  if (reset === 'each') beforeEach(() => resetServer())
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.close()])
+  })
+  if (reset === 'each') beforeEach(() => phones.server.reset())
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()))
   })
-  return {
+  const phones: Phones = {
+    get server() {
+      if (!server) throw new Error('usePhones: the stand-in server starts before the first test')
+      return server
+    },
+    get baseURL() {
+      return phones.server.url
+    },
     async open(o) {
       if (!browser) throw new Error('usePhones: open() is for tests, after the browser is launched')
-      const phone = await openPhone(browser, o)
+      const phone = await openPhone(browser, phones.baseURL, o)
       contexts.push(phone.context)
       return phone
     },
+    async control(pathAndQuery) {
+      const res = await fetch(phones.baseURL + pathAndQuery.replace(/^\//, ''), { method: 'POST' })
+      if (!res.ok) throw new Error(`stand-in control ${pathAndQuery}: HTTP ${res.status} ${await res.text()}`)
+    },
   }
+  return phones
 }
 
 /** The storage a login leaves on the phone, for a member of the stand-in server (the demo member by default). */
@@ -97,12 +128,7 @@ export function memberStorage(id = '10001', phone = '13800000001', userName = '�
   }
 }
 
-/** Resets the stand-in server's data. */
-export async function resetServer(): Promise<void> {
-  await fetch(`${inject('baseURL')}__reset`, { method: 'POST' })
-}
-
-/** Taps "跳过" on the splash page and waits until it is gone (it covers the app for 6 s). */
+/** Taps "跳过" on the splash page and waits until it is gone (for a phone opened with `splash: true`). */
 export async function skipSplash(page: Page): Promise<void> {
   await page.frameLocator('iframe[data-overlay]').getByRole('button', { name: '跳过' }).click()
   await page.locator('iframe[data-overlay]').waitFor({ state: 'detached' })

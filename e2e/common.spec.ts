@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -32,7 +32,7 @@ beforeAll(async () => {
 /** A page of the stand-in's origin with the probe loaded. */
 async function probePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
-  await page.goto(`${inject('baseURL')}__probe`)
+  await page.goto(`${phones.baseURL}__probe`)
   await page.addScriptTag({ content: probeCode, type: 'module' })
   await page.waitForFunction(() => 'probe' in window)
   return page
@@ -81,7 +81,7 @@ describe('push plugin stand-in in Chromium', () => {
     const { context } = await phones.open()
     const page = await probePage(context)
     expect(await probe(page).enabled()).toBe(0)
-    await context.grantPermissions(['notifications'], { origin: new URL(inject('baseURL')).origin })
+    await context.grantPermissions(['notifications'], { origin: new URL(phones.baseURL).origin })
     expect(await probe(page).enabled()).toBe(1)
   })
 })
@@ -95,7 +95,7 @@ describe('demonstration page in Chromium', () => {
       xieyi: 'true',
     }
     const { page } = await phones.open({ storage })
-    await page.goto(`${inject('baseURL')}#/pages/test/test`)
+    await page.goto(`${phones.baseURL}#/pages/test/test`)
     await page.getByText('图片窗口', { exact: true }).click({ timeout: 20000 })
     const dialog = page.getByRole('dialog')
     await dialog.getByText('rtre').waitFor()

@@ -1,20 +1,9 @@
-// Starts the stand-in server over the built app for the browser tests.
-import type { TestProject } from 'vitest/node'
-import { startDevServer, type DevServer } from '../devserver/server'
+// Before the browser tests: the built app must be there (each spec file serves it with its own
+// stand-in server, see usePhones in ./browser).
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 
-let server: DevServer | null = null
-
-export async function setup(project: TestProject): Promise<void> {
-  server = await startDevServer({ distDir: process.env.E2E_DIST ?? 'dist', quiet: true })
-  project.provide('baseURL', server.url)
-}
-
-export async function teardown(): Promise<void> {
-  await server?.close()
-}
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    baseURL: string
-  }
+export function setup(): void {
+  const dist = process.env.E2E_DIST ?? 'dist'
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no built app in ${dist}/: run "npx vite build" first (npm run test:browser does)`)
 }

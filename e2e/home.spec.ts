@@ -1,10 +1,10 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { memberStorage, usePhones } from './browser'
 
 const phones = usePhones()
 
-const setSwitch = (on: boolean) => fetch(`${inject('baseURL')}__switch?on=${on ? 1 : 0}`, { method: 'POST' })
+const setSwitch = (on: boolean) => phones.control(`__switch?on=${on ? 1 : 0}`)
 
 async function openHome(storage: Record<string, unknown>): Promise<Page> {
   const phone = await phones.open({ storage })

@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { memberStorage, usePhones } from './browser'
 
@@ -10,11 +10,8 @@ const member = memberStorage()
 /** A cashier link as the paying pages build it: the ten fields in order, each value encoded. */
 function cashierLink(values: Record<string, string>): string {
   const keys = ['platform', 'ordernum', 'userId', 'userKey', 'orderType', 'payType', 'stages', 'price', 'tradeType', 'body']
-  return `${inject('baseURL')}pay/#/pages/order/pay_view/pay_methods?${keys.map((k) => `${k}=${encodeURIComponent(values[k] ?? '')}`).join('&')}`
+  return `${phones.baseURL}pay/#/pages/order/pay_view/pay_methods?${keys.map((k) => `${k}=${encodeURIComponent(values[k] ?? '')}`).join('&')}`
 }
-
-/** The splash advert covers the app for its first seconds. */
-const splashGone = (page: Page) => page.locator('iframe[data-overlay]').waitFor({ state: 'detached', timeout: 15000 })
 
 const webViewFrame = (page: Page) => page.locator('.web-view iframe')
 
@@ -23,7 +20,6 @@ describe('news tab in Chromium', () => {
     const { page, baseURL } = await phones.open({ storage: member })
     // Opened at the news tab itself: the home tab would greet the member with its notice first.
     await page.goto(`${baseURL}#/pages/realtimeinfo/index`)
-    await splashGone(page)
     expect(await page.getByRole('tab', { name: '资讯' }).getAttribute('aria-selected')).toBe('true')
     const entry = page.getByRole('link', { name: /冬季用车指南/ })
     await entry.waitFor()
@@ -52,7 +48,8 @@ describe('news tab in Chromium', () => {
     expect(await body.locator('script').count()).toBe(0)
     expect(await body.locator('img').getAttribute('onerror')).toBeNull()
     expect((await body.locator('a').getAttribute('href')) ?? '').not.toMatch(/javascript/i)
-    await page.waitForTimeout(300)
+    // The picture has failed to load: its handler, had it been kept, would have run.
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.rich-text img')?.complete === true)
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   })
 })

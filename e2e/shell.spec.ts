@@ -9,8 +9,8 @@ const signedIn = memberStorage()
 const phones = usePhones()
 
 /** Starts the app, at the page of the address `at` when given ("route?query"). */
-async function launch(storage?: Record<string, unknown>, at = ''): Promise<Page> {
-  const phone = await phones.open({ storage })
+async function launch(storage?: Record<string, unknown>, at = '', splash = false): Promise<Page> {
+  const phone = await phones.open({ storage, splash })
   await phone.page.goto(at ? `${phone.baseURL}#/${at}` : phone.baseURL)
   return phone.page
 }
@@ -34,7 +34,8 @@ describe('app shell in Chromium', () => {
   it('keeps the home tab with a stored login, with its red title bar and the tab bar', async () => {
     const page = await launch(signedIn)
     await pageOnScreen(page, HOME)
-    await page.waitForTimeout(500)
+    // The member's own vehicle, once the home tab has loaded what it shows.
+    await page.getByText('粤A-12345').waitFor()
     expect(route(page)).toBe(`#/${HOME}`)
     const bar = page.locator(`.page-frame[data-route="${HOME}"] .title-bar`)
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(250, 40, 66)')
@@ -43,7 +44,7 @@ describe('app shell in Chromium', () => {
   })
 
   it('shows the splash page over the app and removes it after 6 s', async () => {
-    const page = await launch(signedIn)
+    const page = await launch(signedIn, '', true)
     const splash = page.locator('iframe[data-overlay]')
     await splash.waitFor({ state: 'attached' })
     const start = Date.now()
@@ -54,7 +55,7 @@ describe('app shell in Chromium', () => {
   })
 
   it('the skip control closes the splash page sooner', async () => {
-    const page = await launch()
+    const page = await launch(undefined, '', true)
     const start = Date.now()
     await skipSplash(page)
     expect(Date.now() - start).toBeLessThan(5000)
@@ -64,7 +65,6 @@ describe('app shell in Chromium', () => {
   it('the tab bar switches tabs', async () => {
     // Started on the news tab: the home tab raises its own dialogs when shown.
     const page = await launch(signedIn, 'pages/realtimeinfo/index')
-    await skipSplash(page)
     await pageOnScreen(page, 'pages/realtimeinfo/index')
     await page.getByRole('tab', { name: '我的' }).click()
     await page.waitForURL(/#\/pages\/user\/my\/my$/)
@@ -89,7 +89,8 @@ describe('app shell in Chromium', () => {
     await pageOnScreen(page, HOME)
     expect(await page.locator('.page-frame[data-route="pages/user/myfens/myfens"]').count()).toBe(0)
     await page.goBack()
-    await page.waitForTimeout(300)
+    // At the root the browser leaves the app's entry and the app puts it back.
+    await page.waitForFunction(() => typeof history.state?.url === 'string')
     expect(route(page)).toBe(`#/${HOME}`)
     expect(await visibleRoutes(page)).toEqual([HOME])
   })
@@ -110,7 +111,6 @@ describe('app shell in Chromium', () => {
     ['the same page from another origin is refused', (base: string) => `${base.replace('127.0.0.1', 'localhost')}static/error.html`, 'pages/user/myfens/myfens'],
   ])('bridge: %s', async (_name, src, lands) => {
     const page = await launch(signedIn)
-    await skipSplash(page)
     await openThroughBridge(page, '/pages/user/myfens/myfens')
     await pageOnScreen(page, 'pages/user/myfens/myfens')
     const base = page.url().split('#')[0]
@@ -127,8 +127,12 @@ describe('app shell in Chromium', () => {
     await frame.getByRole('button', { name: '返回首页' }).click()
     if (lands === HOME) await expect.poll(() => route(page), { timeout: 5000 }).toBe(`#/${lands}`)
     else {
-      // Give a refused message every chance to act before checking it did not.
-      await page.waitForTimeout(500)
+      // A page opened through the bridge after the refused message: had that one acted, the
+      // home tab would lie below it.
+      await openThroughBridge(page, '/pages/user/setting/setting')
+      await pageOnScreen(page, 'pages/user/setting/setting')
+      await page.goBack()
+      await pageOnScreen(page, lands)
       expect(route(page)).toBe(`#/${lands}`)
     }
   })

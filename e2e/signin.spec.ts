@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pageOnScreen, skipSplash, usePhones } from './browser'
+import { pageOnScreen, usePhones } from './browser'
 
 const LOGIN = 'pages/user/login/login'
 const LOGIN_KEYS = ['userInfo', 'uid', 'token', 'headImg', 'jsonData', '_destroytime']
 
 const phones = usePhones()
 
-/** The app opened on an Android phone, on the login page with the splash gone. */
+/** The app opened on an Android phone, on the login page. */
 async function openLogin(storage?: Record<string, unknown>): Promise<Page> {
   const phone = await phones.open({ storage })
   await phone.page.goto(phone.baseURL)
   await phone.page.waitForURL(/#\/pages\/user\/login\/login/)
-  await skipSplash(phone.page)
   await pageOnScreen(phone.page, LOGIN)
   return phone.page
 }
@@ -100,7 +99,6 @@ describe('signing in, in Chromium', () => {
       route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify({ code: 9000, datas: [{ id: 401, classname: '', newstitle: '', newsbody: hostile, createtime: '' }] }) }),
     )
     await phone.page.goto(phone.baseURL)
-    await skipSplash(phone.page)
     const agreement = phone.page.getByRole('dialog', { name: '用户隐私协议' })
     await agreement.getByText('点我').click()
     expect(await phone.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
@@ -117,7 +115,6 @@ describe('signing in, in Chromium', () => {
       route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/vnd.android.package-archive' }, body: Buffer.alloc(64 * 1024, 7) }),
     )
     await phone.page.goto(phone.baseURL)
-    await skipSplash(phone.page)
     const dialog = login(phone.page).getByRole('dialog').filter({ hasText: '更新提示!' })
     await dialog.getByText('修复已知问题').waitFor()
     // A forced upgrade cannot be put off.

@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { advance, blankPages, settle, signedIn, startTestApp as startApp, type StartOptions } from '../test/helpers'
 import { onHide, onShow } from '@/platform'
 import { bars } from '@/common/lib/bars'
+import { NO_SPLASH_KEY } from './boot'
 
 let log: string[] = []
 /** Blank pages; the home tab logs when it is shown and hidden. */
@@ -94,6 +95,16 @@ describe('launch', () => {
     expect(t.platform.webview.overlays[0].open).toBe(false)
     await advance(6000)
     expect(t.platform.webview.overlays).toHaveLength(1)
+  })
+
+  it.each([
+    [true, 0],
+    ['true', 1],
+    ['', 1],
+  ])('with %j stored under the browser tests\' no-splash key, launch opens %i splash pages', async (flag, opened) => {
+    const t = await startTestApp({ storage: { [NO_SPLASH_KEY]: flag } })
+    expect(t.platform.webview.overlays).toHaveLength(opened)
+    expect(t.stack()).toEqual(['pages/user/login/login'])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
-import { appEvents, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
+import { appEvents, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, storage, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
 import { createStore, useUserStore } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { resolvePage } from '@/pages/registry'
@@ -13,6 +13,11 @@ import { NetWork } from '@/common/lib/lib'
 import { getUserInfoPush } from '@/common/lib/push'
 
 export const SPLASH_CLOSE_MS = 6000
+/**
+ * Set to true in storage by the browser tests that are not about the splash, so that launch
+ * opens none; the app itself never writes it.
+ */
+export const NO_SPLASH_KEY = '__noSplash'
 
 export interface StartedApp {
   app: VueApp
@@ -30,9 +35,11 @@ function closeSplash(): void {
 
 /** Launch: the splash page over the app, the stored login, the bar heights. */
 export function onLaunch(): void {
-  splash = webview.openOverlay({ url: appConfig.splashPage, zIndex: 999, fadeInMs: 500 })
-  // Closed after 6000 ms whatever happens on it (its skip control may close it sooner).
-  setTimeout(closeSplash, SPLASH_CLOSE_MS)
+  if (storage.get(NO_SPLASH_KEY) !== true) {
+    splash = webview.openOverlay({ url: appConfig.splashPage, zIndex: 999, fadeInMs: 500 })
+    // Closed after 6000 ms whatever happens on it (its skip control may close it sooner).
+    setTimeout(closeSplash, SPLASH_CLOSE_MS)
+  }
   useUserStore().initUser()
   void system.getSystemInfo().then((info) => {
     bars.StatusBar = info.statusBarHeight
