@@ -1,4 +1,5 @@
 // The stand-in server's data: deterministic seeds, in memory, reset for tests.
+import type { UserRecord } from '../src/common/types'
 
 export interface Member {
   id: string
@@ -125,8 +126,8 @@ export function createDb(): Db {
 }
 
 /** The member record (`UserRecord`) as the server answers it. */
-export function userRecord(m: Member): Record<string, unknown> {
-  return {
+export function userRecord(m: Member): UserRecord {
+  const rec = {
     id: m.id,
     userName: m.userName,
     phone: m.phone,
@@ -136,4 +137,5 @@ export function userRecord(m: Member): Record<string, unknown> {
     inviteCode: m.inviteCode,
     ...m.record,
   }
+  return rec as UserRecord
 }

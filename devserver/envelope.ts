@@ -1,7 +1,12 @@
 // Every answer of the stand-in server goes through these two helpers.
 import type { ResponseEnvelope } from '../src/common/types'
 
-export function ok<D = unknown, J = unknown, L = unknown>(fields: Omit<ResponseEnvelope<D, J, L>, 'code'> = {}): ResponseEnvelope<D, J, L> {
+/**
+ * A 9000 answer. Returned from a handler, its fields are checked against the
+ * operation's declared answer (the types come from the handler's return type,
+ * never from the fields), so a misspelt or missing field fails the type check.
+ */
+export function ok<D = unknown, J = unknown, L = unknown>(fields: NoInfer<Omit<ResponseEnvelope<D, J, L>, 'code'>> = {}): ResponseEnvelope<D, J, L> {
   return { code: 9000, msg: fields.msg ?? '操作成功', ...fields }
 }
 

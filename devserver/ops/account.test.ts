@@ -14,7 +14,7 @@ describe('stand-in sign-in', () => {
   ])('a password login %s answers the login record and extras', async (_, account) => {
     const r = await login(account, 'demo123')
     expect(r.code).toBe(9000)
-    expect(r.data).toEqual({ id: '10001', userName: '张三', phone: '13800000001', loginUserId: 'demo', systemType: 4, headImg: '', inviteCode: 'OY10001' })
+    expect(r.data).toEqual({ id: '10001', userName: '张三', phone: '13800000001', systemType: 4, headImg: '', inviteCode: 'OY10001' })
     expect(r.jsonData).toEqual({ token: 'token-10001', state: 1, verify: 'verify-10001' })
   })
 

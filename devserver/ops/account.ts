@@ -24,7 +24,7 @@ export const versionRecord = (db: Db): AppVersionRecord => areaState(db, 'accoun
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function loginRecord(m: Member): LoginRecord {
-  return { id: m.id, userName: m.userName, phone: m.phone, loginUserId: m.loginUserId, systemType: m.systemType, headImg: m.headImg, inviteCode: m.inviteCode }
+  return { id: m.id, userName: m.userName, phone: m.phone, systemType: m.systemType, headImg: m.headImg, inviteCode: m.inviteCode }
 }
 
 function sendCode(db: Db, phone: string, log: (line: string) => void, purpose: string): void {

@@ -5,7 +5,7 @@
 // with `POST /__switch?on=0` (or `on=1`); unit tests may set
 // `commonState(db).switchOn` directly.
 import type { City, CommonOps } from '../../src/api/common'
-import type { GeocodeResult, UserRecord } from '../../src/common/types'
+import type { GeocodeResult } from '../../src/common/types'
 import { areaState, defineArea, sendJson, type PageHandler } from '../area'
 import { userRecord, type Db } from '../db'
 import { fail, ok } from '../envelope'
@@ -63,7 +63,7 @@ export default defineArea<CommonOps>(
     },
     'ZelvoraService/qyServiceApi/queryUserInfo': ({ body, db }) => {
       const m = db.members.find((x) => x.id === String(body.id ?? ''))
-      return m ? ok({ data: userRecord(m) as UserRecord }) : fail(9001, '用户不存在')
+      return m ? ok({ data: userRecord(m) }) : fail(9001, '用户不存在')
     },
   },
   [switchPage],

@@ -1,7 +1,7 @@
 // Signing in, registration, SMS codes and passwords.
 import { $H } from '@/common/lib/request'
 import type { LoginExtras, LoginRecord } from '@/common/types'
-import type { Operation } from './operation'
+import { caller, type Command, type Operation } from './operation'
 
 export interface LoginBody {
   /** 1 = password, 2 = SMS code. */
@@ -46,22 +46,21 @@ export interface ReplenishBody {
 }
 
 export interface AccountOps {
-  'ZelvoraService/qyServiceApi/appLogin': Operation<LoginBody, LoginRecord, LoginExtras>
-  'ZelvoraService/qyServiceApi/sendLoginVerifiCode': Operation<{ phone: string }, unknown>
-  'ZelvoraService/qyServiceApi/sendVerificationCode': Operation<{ phone: string }, unknown>
-  'ZelvoraService/qyServiceApi/registerUser': Operation<RegisterBody, unknown>
-  'ZelvoraService/qyServiceApi/sendForgetPwdVerifiCode': Operation<{ phone: string }, unknown>
-  'ZelvoraService/qyServiceApi/forgetPwd': Operation<ForgetPwdBody, unknown>
-  'ZelvoraService/qyServiceApi/replenishUserAndPwd': Operation<ReplenishBody, unknown>
+  'ZelvoraService/qyServiceApi/appLogin': Operation<LoginBody, LoginRecord, LoginExtras, never>
+  'ZelvoraService/qyServiceApi/sendLoginVerifiCode': Command<{ phone: string }>
+  'ZelvoraService/qyServiceApi/sendVerificationCode': Command<{ phone: string }>
+  'ZelvoraService/qyServiceApi/registerUser': Command<RegisterBody>
+  'ZelvoraService/qyServiceApi/sendForgetPwdVerifiCode': Command<{ phone: string }>
+  'ZelvoraService/qyServiceApi/forgetPwd': Command<ForgetPwdBody>
+  'ZelvoraService/qyServiceApi/replenishUserAndPwd': Command<ReplenishBody>
 }
 
-type P = keyof AccountOps
-const post = <K extends P>(path: K, body: AccountOps[K]['body']) => $H.post<AccountOps[K]['data'], AccountOps[K]['jsonData']>(path, body)
+const call = caller<AccountOps>($H)
 
-export const appLogin = (body: LoginBody) => post('ZelvoraService/qyServiceApi/appLogin', body)
-export const sendLoginVerifiCode = (phone: string) => post('ZelvoraService/qyServiceApi/sendLoginVerifiCode', { phone })
-export const sendVerificationCode = (phone: string) => post('ZelvoraService/qyServiceApi/sendVerificationCode', { phone })
-export const registerUser = (body: RegisterBody) => post('ZelvoraService/qyServiceApi/registerUser', body)
-export const sendForgetPwdVerifiCode = (phone: string) => post('ZelvoraService/qyServiceApi/sendForgetPwdVerifiCode', { phone })
-export const forgetPwd = (body: ForgetPwdBody) => post('ZelvoraService/qyServiceApi/forgetPwd', body)
-export const replenishUserAndPwd = (body: ReplenishBody) => post('ZelvoraService/qyServiceApi/replenishUserAndPwd', body)
+export const appLogin = (body: LoginBody) => call('ZelvoraService/qyServiceApi/appLogin', body)
+export const sendLoginVerifiCode = (phone: string) => call('ZelvoraService/qyServiceApi/sendLoginVerifiCode', { phone })
+export const sendVerificationCode = (phone: string) => call('ZelvoraService/qyServiceApi/sendVerificationCode', { phone })
+export const registerUser = (body: RegisterBody) => call('ZelvoraService/qyServiceApi/registerUser', body)
+export const sendForgetPwdVerifiCode = (phone: string) => call('ZelvoraService/qyServiceApi/sendForgetPwdVerifiCode', { phone })
+export const forgetPwd = (body: ForgetPwdBody) => call('ZelvoraService/qyServiceApi/forgetPwd', body)
+export const replenishUserAndPwd = (body: ReplenishBody) => call('ZelvoraService/qyServiceApi/replenishUserAndPwd', body)

@@ -1,18 +1,16 @@
 // Content articles: agreements, rules, headlines, company news.
 import { $H } from '@/common/lib/request'
 import type { ContentArticle } from '@/common/types'
-import type { Operation } from './operation'
+import { caller, type Operation } from './operation'
 
 export interface ContentOps {
   /** `id` = category; the articles in `datas`. */
-  'ZelvoraService/qyServiceApi/listHelper': Operation<{ id: number | string }, unknown>
+  'ZelvoraService/qyServiceApi/listHelper': Operation<{ id: number | string }, never, never, ContentArticle>
   /** `id` = article. */
-  'ZelvoraService/qyServiceApi/getHelper': Operation<{ id: number | string }, ContentArticle>
+  'ZelvoraService/qyServiceApi/getHelper': Operation<{ id: number | string }, ContentArticle, never, never>
 }
 
-export async function listHelper(id: number | string) {
-  const r = await $H.post<unknown>('ZelvoraService/qyServiceApi/listHelper', { id })
-  return r as typeof r & { datas?: ContentArticle[] }
-}
+const call = caller<ContentOps>($H)
 
-export const getHelper = (id: number | string) => $H.post<ContentArticle>('ZelvoraService/qyServiceApi/getHelper', { id })
+export const listHelper = (id: number | string) => call('ZelvoraService/qyServiceApi/listHelper', { id })
+export const getHelper = (id: number | string) => call('ZelvoraService/qyServiceApi/getHelper', { id })

@@ -2,7 +2,7 @@
 // instalment ordering hours and the two area switches (the default vehicle is
 // read through the vehicles' operations).
 import { $H } from '@/common/lib/request'
-import type { Operation } from './operation'
+import { caller, type Command, type Empty, type Operation } from './operation'
 
 /** An entry of `datas` of `listBanners`. */
 export interface BannerRecord {
@@ -33,33 +33,20 @@ export interface OrderingHours {
 export type AreaSwitch = number | string
 
 export interface HomeOps {
-  'ZelvoraService/qyServiceApi/clientHomePageNotification': Operation<Record<string, never>, HomeNotice>
-  /** The banners in `datas`. */
-  'ZelvoraService/qyServiceApi/listBanners': Operation<{ showlocation: number }, unknown>
-  'ZelvoraService/qyServiceApi/signIn': Operation<{ userId: string }, unknown>
-  'ZelvoraService/qyServiceApi/getIsCanBuyInsurance': Operation<Record<string, never>, unknown, OrderingHours>
-  'QyshopsService/shopsServiceApi/isOpenShop': Operation<Record<string, never>, AreaSwitch>
-  'ZelvoraService/qyServiceApi/openOrCloseOfflineShop': Operation<Record<string, never>, AreaSwitch>
+  'ZelvoraService/qyServiceApi/clientHomePageNotification': Operation<Empty, HomeNotice, never, never>
+  'ZelvoraService/qyServiceApi/listBanners': Operation<{ showlocation: number }, never, never, BannerRecord>
+  'ZelvoraService/qyServiceApi/signIn': Command<{ userId: string }>
+  'ZelvoraService/qyServiceApi/getIsCanBuyInsurance': Operation<Empty, never, OrderingHours, never>
+  'QyshopsService/shopsServiceApi/isOpenShop': Operation<Empty, AreaSwitch, never, never>
+  'ZelvoraService/qyServiceApi/openOrCloseOfflineShop': Operation<Empty, AreaSwitch, never, never>
 }
 
-type D<P extends keyof HomeOps> = HomeOps[P]['data']
-type J<P extends keyof HomeOps> = HomeOps[P]['jsonData']
+const call = caller<HomeOps>($H)
 
-export const clientHomePageNotification = () =>
-  $H.post<D<'ZelvoraService/qyServiceApi/clientHomePageNotification'>>('ZelvoraService/qyServiceApi/clientHomePageNotification', {})
-
-export async function listBanners(showlocation: number) {
-  const r = await $H.post<D<'ZelvoraService/qyServiceApi/listBanners'>>('ZelvoraService/qyServiceApi/listBanners', { showlocation })
-  return r as typeof r & { datas?: BannerRecord[] }
-}
-
-export const signIn = (userId: string) => $H.post<D<'ZelvoraService/qyServiceApi/signIn'>>('ZelvoraService/qyServiceApi/signIn', { userId })
-
-export const getIsCanBuyInsurance = () =>
-  $H.post<D<'ZelvoraService/qyServiceApi/getIsCanBuyInsurance'>, J<'ZelvoraService/qyServiceApi/getIsCanBuyInsurance'>>('ZelvoraService/qyServiceApi/getIsCanBuyInsurance', {})
-
+export const clientHomePageNotification = () => call('ZelvoraService/qyServiceApi/clientHomePageNotification', {})
+export const listBanners = (showlocation: number) => call('ZelvoraService/qyServiceApi/listBanners', { showlocation })
+export const signIn = (userId: string) => call('ZelvoraService/qyServiceApi/signIn', { userId })
+export const getIsCanBuyInsurance = () => call('ZelvoraService/qyServiceApi/getIsCanBuyInsurance', {})
 /** The mall switch, through the server root with its full path. */
-export const isOpenShop = () => $H.post<D<'QyshopsService/shopsServiceApi/isOpenShop'>>('QyshopsService/shopsServiceApi/isOpenShop', {})
-
-export const openOrCloseOfflineShop = () =>
-  $H.post<D<'ZelvoraService/qyServiceApi/openOrCloseOfflineShop'>>('ZelvoraService/qyServiceApi/openOrCloseOfflineShop', {})
+export const isOpenShop = () => call('QyshopsService/shopsServiceApi/isOpenShop', {})
+export const openOrCloseOfflineShop = () => call('ZelvoraService/qyServiceApi/openOrCloseOfflineShop', {})

@@ -18,6 +18,9 @@ export interface Operation<B = Empty, D = unknown, J = unknown, L = unknown, Q =
   datas: L
 }
 
+/** An operation whose answer carries nothing but its `code` and `msg`. */
+export type Command<B = Empty, Q = Empty> = Operation<B, never, never, never, Q>
+
 export type AnyOperation = Operation<unknown, unknown, unknown, unknown, unknown>
 
 export type Answer<O extends AnyOperation> = ResponseEnvelope<O['data'], O['jsonData'], O['datas']>

@@ -1,14 +1,12 @@
 // Operations of the member's account.
-import { $H, withQuery } from '@/common/lib/request'
-import type { Operation } from './operation'
+import { $H } from '@/common/lib/request'
+import { caller, type Empty, type Operation } from './operation'
 
 export interface UserOps {
-  /** Query `userId` and `token`; 9000 with an empty `data` means the login has expired. */
-  'ZelvoraService/qyServiceApi/checkLoginToken': Operation<Record<string, never>, unknown>
+  /** 9000 with an empty `data` means the login has expired. */
+  'ZelvoraService/qyServiceApi/checkLoginToken': Operation<Empty, boolean, never, never, { userId: string; token: string }>
 }
 
-export const checkLoginToken = (userId: string, token: string) =>
-  $H.post<UserOps['ZelvoraService/qyServiceApi/checkLoginToken']['data']>(
-    withQuery('ZelvoraService/qyServiceApi/checkLoginToken', [['userId', userId], ['token', token]]),
-    {},
-  )
+const call = caller<UserOps>($H)
+
+export const checkLoginToken = (userId: string, token: string) => call('ZelvoraService/qyServiceApi/checkLoginToken', {}, { query: { userId, token } })

@@ -26,7 +26,6 @@ export interface LoginRecord {
   headImg?: string
   userName?: string
   inviteCode?: string
-  [field: string]: unknown
 }
 
 /** The `jsonData` of the login answer, stored under "jsonData". */
@@ -82,7 +81,6 @@ export interface UserRecord {
   bankCardType?: string | null
   validDate?: string | null
   backCardFrontPhoto?: string | null
-  [field: string]: unknown
 }
 
 /** The `jsonData` of the reverse-geocoding answer. */
@@ -174,5 +172,4 @@ export interface VehicleRecord {
   vehicleSeriesFullName?: string
   vehicleInfoFullName?: string
   vehicleYear?: string
-  [field: string]: unknown
 }

@@ -41,11 +41,11 @@ describe('login guard', () => {
 })
 
 describe('checkLoginToken', () => {
-  it('sends the stored member id and token in the query, unencoded, with an empty body', async () => {
+  it('sends the stored member id and token in the query, percent-encoded, with an empty body', async () => {
     const t = await startTestApp({ storage: signedIn({ uid: 'u 1', token: 'a+b/c' }), answers: { [CHECK]: ok({ data: true }) } })
     await checkLoginToken()
     const [r] = t.sent(CHECK)
-    expect(r.url).toBe(`http://server.test/${CHECK}?userId=u 1&token=a+b/c`)
+    expect(r.url).toBe(`http://server.test/${CHECK}?userId=u%201&token=a%2Bb%2Fc`)
     expect(r.body).toEqual({})
   })
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createBrowserHttp } from '@/platform/http'
 import { installFacilities } from '@/platform/registry'
-import { $H, $L, $P, withQuery } from './request'
+import { $H, $L, $P } from './request'
+import { caller, type Empty, type Operation } from '@/api/operation'
 
 let platform: MemoryPlatform
 const BASE = 'http://server.test/'
@@ -46,11 +47,14 @@ describe('request clients', () => {
     ])
   })
 
-  it('appends a path with a query unchanged, values unencoded, with the empty record as body', async () => {
+  it('a caller puts the query after the path, each value percent-encoded, with the empty record as body', async () => {
+    interface Ops {
+      'ZelvoraService/qyServiceApi/getLocation': Operation<Empty, never, never, never, { latitude: string; name: string; none?: string }>
+    }
     platform.http.answer('ZelvoraService/qyServiceApi/getLocation', { body: { code: 9000 } })
-    await $H.post(withQuery('ZelvoraService/qyServiceApi/getLocation', [['latitude', '23.1'], ['name', '天河 区'], ['none', undefined]]), {})
+    await caller<Ops>($H)('ZelvoraService/qyServiceApi/getLocation', {}, { query: { latitude: '23.1', name: '天河 区&a=1#%', none: undefined } })
     const [r] = platform.http.requests
-    expect(r.url).toBe(`${BASE}ZelvoraService/qyServiceApi/getLocation?latitude=23.1&name=天河 区&none=`)
+    expect(r.url).toBe(`${BASE}ZelvoraService/qyServiceApi/getLocation?latitude=23.1&name=${encodeURIComponent('天河 区&a=1#%')}&none=`)
     expect(r.body).toEqual({})
   })
 

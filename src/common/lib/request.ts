@@ -112,11 +112,6 @@ export const $P = new RequestClient(common(() => `${settings.baseUrl()}QyshopsSe
 /** The main server application. */
 export const $L = new RequestClient(common(() => `${settings.baseUrl()}ZelvoraService/`, {}))
 
-/** Query strings of the operations that carry their values in the address: values unencoded. */
-export function withQuery(path: string, pairs: [string, string | number | undefined | null][]): string {
-  return `${path}?${pairs.map(([k, v]) => `${k}=${v ?? ''}`).join('&')}`
-}
-
 /**
  * Sends with a masked loading indicator that closes however the request ends.
  * A failed request gives no value: the client has shown what there is to show,
