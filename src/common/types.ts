@@ -172,4 +172,6 @@ export interface VehicleRecord {
   vehicleSeriesFullName?: string
   vehicleInfoFullName?: string
   vehicleYear?: string
+  /** The size type of the catalogue choice ("小轿车", "SUV", "MPV" or empty). */
+  vehicleSizeType?: string
 }

@@ -1,5 +1,6 @@
 // The login guard and the login-token check.
-import { nav, showModal, showToast, storage } from '@/platform'
+import { nav, onShow, showModal, storage } from '@/platform'
+import { toast } from './toast'
 import { useUserStore } from '@/store/modules/user'
 import { LOGIN_ROUTE } from './routes'
 import { checkLoginToken as checkLoginTokenOp } from '@/api/user'
@@ -10,7 +11,7 @@ import { keys } from './keys'
 export function navigateTo(options: { url: string }): Promise<void> {
   const user = useUserStore()
   if (!user.loginStatus) {
-    showToast({ title: '请先登录', icon: 'none' })
+    toast('请先登录', 'platform')
     return nav.reLaunch({ url: LOGIN_ROUTE })
   }
   return nav.navigateTo(options)
@@ -50,3 +51,8 @@ export async function checkLoginToken(): Promise<void> {
 }
 
 let expiryDialog: Promise<void> | null = null
+
+/** For pages that show member data: the login-token check each time the page is shown. Call it during setup. */
+export function useLoginTokenCheck(): void {
+  onShow(() => checkLoginToken())
+}

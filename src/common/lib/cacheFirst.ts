@@ -12,12 +12,21 @@ export interface CacheFirst<T> {
   draw: (value: T) => void
 }
 
-/** Draws the stored copy, then the answer, which is stored for next time. */
-export async function cacheFirst<T>(o: CacheFirst<T>): Promise<void> {
-  const cached = o.read(storage.get(o.key))
+/** The stored copy alone, checked: for the first drawing of a page, before any request. */
+export function readCache<T>(o: Pick<CacheFirst<T>, 'key' | 'read'>): T | null {
+  return o.read(storage.get(o.key))
+}
+
+/**
+ * Draws the stored copy, then the answer, which is stored for next time.
+ * Resolves with the answer's value, or undefined when it kept what is drawn.
+ */
+export async function cacheFirst<T>(o: CacheFirst<T>): Promise<T | undefined> {
+  const cached = readCache(o)
   if (cached !== null) o.draw(cached)
   const fresh = await o.fetch()
-  if (fresh === undefined) return
+  if (fresh === undefined) return undefined
   o.draw(fresh)
   storage.set(o.key, fresh as never)
+  return fresh
 }

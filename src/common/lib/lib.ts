@@ -1,5 +1,7 @@
 // The small library: the network watcher and the version comparison.
-import { nav, network, runtime, showToast, type NetworkStatus } from '@/platform'
+import { nav, network, runtime, type NetworkStatus } from '@/platform'
+import { link } from './routes'
+import { toast } from './toast'
 import { isNewerVersion, newestRelease } from './version'
 
 let stopWatching: (() => void) | null = null
@@ -14,7 +16,7 @@ export const NetWork = {
   },
 }
 
-export const UPGRADE_PAGE = '/pages/upgrade/upgrade?pageType=my'
+export const UPGRADE_PAGE = link('pages/upgrade/upgrade', { pageType: 'my' })
 
 /**
  * "检查更新": on Android, opens the upgrade page when the server offers a newer
@@ -30,5 +32,5 @@ export async function getAppVersion(): Promise<void> {
     await nav.navigateTo({ url: UPGRADE_PAGE })
     return
   }
-  showToast({ title: '当前已是最新版本', icon: 'none', duration: 2000 })
+  toast('当前已是最新版本')
 }

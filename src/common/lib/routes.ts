@@ -18,8 +18,17 @@ export type { Route } from '@/app.config'
 
 type QueryValue = string | number | boolean | null | undefined
 
-/** The query each route is opened with, by route; routes absent here take none. */
-export interface RouteQuery {}
+/**
+ * The query each route is opened with, by route; routes absent here take none.
+ * The routes that the common library opens are declared here; each area
+ * declares its own in its `routes.ts`.
+ */
+export interface RouteQuery {
+  /** `pageType`: "my" when the user centre's version comparison opened it. */
+  'pages/upgrade/upgrade': { pageType?: string }
+  /** The order a tapped notification was about. */
+  'pages/out/out_url/out_talp': { order_id?: number | string; order_number?: string }
+}
 
 type RequiredKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T]
 
@@ -59,5 +68,5 @@ export function readQuery<R extends Route>(_route: R, query: Query): Partial<Tex
   return out as Partial<Textual<QueryOf<R>>>
 }
 
-export const HOME_ROUTE = '/pages/index/index'
-export const LOGIN_ROUTE = '/pages/user/login/login'
+export const HOME_ROUTE = link('pages/index/index')
+export const LOGIN_ROUTE = link('pages/user/login/login')

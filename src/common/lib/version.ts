@@ -1,6 +1,6 @@
 // Versions: which of two version names is newer, and the version query that
 // feeds the upgrade dialog of a page (Android only).
-import { ref, type Ref } from 'vue'
+import { reactive } from 'vue'
 import { system } from '@/platform'
 import { getAppVersion } from '@/api/version'
 import type { AppVersionRecord } from '@/common/types'
@@ -52,48 +52,44 @@ export async function newestRelease(): Promise<{ record: AppVersionRecord | null
   }
 }
 
-/** What a page hands to its `versionUpgrade` dialog. */
-export interface VersionQuery {
+/** What a page hands to its `versionUpgrade` dialog, as one record. */
+export interface UpgradeOffer {
   /** The version offered; "1.0.0" when the record offers nothing. */
-  version: Ref<string>
+  version: string
   /** The prompt text. */
-  describe: Ref<string>
+  describe: string
   /** A forced upgrade. */
-  is_force: Ref<boolean>
-  /** The package address (the dialog's `url`). */
-  apkUrl: Ref<string>
+  is_force: boolean
+  /** The package address. */
+  url: string
   /** "android" for a record of an Android release. */
-  versionType: Ref<string>
-  /** Asks the server for the newest release (Android only) and fills the values. */
-  run(): Promise<void>
+  versionType: string
+  /** Only on the upgrade page: its query `pageType`. */
+  pageType?: string
 }
 
-/** Fills the dialog values from a version record. */
-export function applyVersionRecord(q: Omit<VersionQuery, 'run'>, rec: AppVersionRecord): void {
-  q.version.value = rec.versionCode ?? ''
-  q.describe.value = rec.upgradePrompt ?? ''
+export const noOffer = (): UpgradeOffer => ({ version: '', describe: '', is_force: false, url: '', versionType: '' })
+
+/** Fills the dialog's record from a version record. */
+export function applyVersionRecord(offer: UpgradeOffer, rec: AppVersionRecord): void {
+  offer.version = rec.versionCode ?? ''
+  offer.describe = rec.upgradePrompt ?? ''
   const type = Number(rec.type)
-  if (type === 1) q.is_force.value = false
-  else if (type === 2) q.is_force.value = true
-  else q.version.value = '1.0.0'
-  q.apkUrl.value = rec.apkUrl ?? ''
-  if (rec.appId !== undefined && rec.appId !== null && rec.appId !== '') q.versionType.value = 'android'
+  if (type === 1) offer.is_force = false
+  else if (type === 2) offer.is_force = true
+  else offer.version = '1.0.0'
+  offer.url = rec.apkUrl ?? ''
+  if (rec.appId !== undefined && rec.appId !== null && rec.appId !== '') offer.versionType = 'android'
 }
 
-/** The version query of a page: call `run()` when the page is shown. */
-export function useVersionQuery(): VersionQuery {
-  const q = {
-    version: ref(''),
-    describe: ref(''),
-    is_force: ref(false),
-    apkUrl: ref(''),
-    versionType: ref(''),
-  }
+/** The version query of a page: hand `offer` to the dialog and call `run()` when the page is shown. */
+export function useVersionQuery(): { offer: UpgradeOffer; run(): Promise<void> } {
+  const offer = reactive(noOffer())
   async function run(): Promise<void> {
     const rec = (await newestRelease())?.record
-    if (rec && typeof rec === 'object') applyVersionRecord(q, rec)
+    if (rec && typeof rec === 'object') applyVersionRecord(offer, rec)
   }
-  return { ...q, run }
+  return { offer, run }
 }
 
 /** Upgrade packages are fetched over https only. */

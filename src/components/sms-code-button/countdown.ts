@@ -5,6 +5,8 @@ import { reactive } from 'vue'
 import { showToast, type ToastOptions } from '@/platform'
 import { sendForgetPwdVerifiCode, sendLoginVerifiCode, sendVerificationCode } from '@/api/account'
 import type { ResponseEnvelope } from '@/common/types'
+import { failed } from '@/common/lib/answer'
+import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
 
 export type SmsPageKind = 'login' | 'reg' | 'forget'
 
@@ -35,9 +37,9 @@ export const smsRules: Record<SmsPageKind, SmsRule> = {
   login: {
     send: sendLoginVerifiCode,
     countFirst: false,
-    sent: { title: '发送成功', icon: 'success', duration: 3000 },
+    sent: { title: '发送成功', icon: 'success', duration: SIGN_IN_TOAST_MS },
     refusals: [9101, 9004, 9020],
-    refusalDuration: 3000,
+    refusalDuration: SIGN_IN_TOAST_MS,
   },
   reg: {
     send: sendVerificationCode,
@@ -48,9 +50,9 @@ export const smsRules: Record<SmsPageKind, SmsRule> = {
   forget: {
     send: sendForgetPwdVerifiCode,
     countFirst: true,
-    sent: { title: '发送成功', icon: 'success', duration: 3000 },
+    sent: { title: '发送成功', icon: 'success', duration: SIGN_IN_TOAST_MS },
     refusals: [9101, 9004, 9020],
-    refusalDuration: 3000,
+    refusalDuration: SIGN_IN_TOAST_MS,
   },
 }
 
@@ -93,10 +95,9 @@ function sendCode(rule: SmsRule, phone: string): void {
   rule.send(phone).then(
     (answer) => {
       if (!rule.refusals.includes(answer.code)) return
-      const title = answer.msg ?? ''
-      showToast(rule.refusalDuration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration: rule.refusalDuration })
+      toast(answer.msg ?? '', rule.refusalDuration ?? 'platform')
     },
-    (err) => console.error('SMS code request failed', err),
+    failed('SMS code request'),
   )
 }
 

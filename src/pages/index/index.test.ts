@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, settle, signedIn, startTestApp, stopTestApps, type TestApp } from '../../../test/helpers'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 import { settings } from '@/common/lib/settings'
-import { carInfoFromAnswer, instalmentAddress, plateText, splitPlate } from './index'
+import { instalmentAddress, plateText, splitPlate, vehicleFromAnswer } from './index'
 
 afterEach(() => {
   stopTestApps()
@@ -37,7 +37,7 @@ const member = {
 }
 const car = { id: 7, vehicleNumber: '粤A12345', vehicleSeriesName: '秦PLUS', vehicleBrandLogo: 'http://server.test/images/byd.png', useCharacterCode: 'A', isDefault: 1 }
 const banners = [
-  { advertimg: 'http://server.test/images/b1.png', adverturl: 'https://promo.test/a?x=1', content: '一' },
+  { advertimg: 'http://server.test/images/b1.png', adverturl: 'https://promo.test/a?x=1&y=%E4%B8%80#top', content: '一' },
   { advertimg: 'http://server.test/images/b2.png', adverturl: '', content: '二' },
 ]
 
@@ -84,11 +84,10 @@ describe('plate split', () => {
     expect(plateText(splitPlate({ vehicleNumber: plate, vehicleSeriesName: '秦PLUS' }))).toBe(shown)
   })
 
-  it('only a 9000 answer changes the held vehicle', () => {
-    const held = splitPlate(car)
-    expect(carInfoFromAnswer({ code: 9020 }, held)).toBe(held)
-    expect(carInfoFromAnswer({ code: 9000, datas: [] }, held)).toBe(false)
-    expect(carInfoFromAnswer({ code: 9000, datas: [car] }, '')).toMatchObject({ substrNum: '粤A', vehicleNumber: '12345' })
+  it('only a 9000 answer tells the vehicle: the first entry, or none', () => {
+    expect(vehicleFromAnswer({ code: 9020 })).toBeUndefined()
+    expect(vehicleFromAnswer({ code: 9000, datas: [] })).toBe(false)
+    expect(vehicleFromAnswer({ code: 9000, datas: [car] })).toMatchObject({ substrNum: '粤A', vehicleNumber: '12345' })
   })
 })
 
@@ -234,7 +233,8 @@ describe('taps on the home tab', () => {
     await tapPicture(t, '二')
     expect(t.stack()).toEqual(['pages/index/index'])
     await tapPicture(t, '一')
-    expect(t.top()).toEqual({ route: 'pages/out/banner/banner', query: { url: 'https://promo.test/a?x=1' } })
+    expect(t.top()).toEqual({ route: 'pages/out/banner/banner', query: { url: encodeURIComponent(banners[0].adverturl) } })
+    expect(t.pageEl().querySelector('iframe')?.getAttribute('src')).toBe(banners[0].adverturl)
   })
 
   it('the vehicle box opens the vehicle list; without a vehicle it adds one', async () => {

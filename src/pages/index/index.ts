@@ -1,7 +1,10 @@
 // The home tab's logic: the plate split, the banner and vehicle chain, the
 // instalment gates, the entries of the promotion blocks and the small prompts.
-import { dialer, hideLoading, location, nav, requireNativePlugin, share, showLoading, showModal, showToast, storage, systemBrowser } from '@/platform'
+import { dialer, hideLoading, location, nav, requireNativePlugin, share, showLoading, showModal, storage, systemBrowser, type PageHandle } from '@/platform'
 import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } from '@/common/types'
+import { failed, isRecord, listOf } from '@/common/lib/answer'
+import { cacheFirst, type CacheFirst } from '@/common/lib/cacheFirst'
+import { toast } from '@/common/lib/toast'
 import { keys, readLoginRecord, store } from '@/common/lib/keys'
 import { settings } from '@/common/lib/settings'
 import { sendWithLoading } from '@/common/lib/request'
@@ -12,6 +15,8 @@ import { queryUserVehicleInfo, roomForVehicle, VEHICLE_LIMIT_TEXT } from '@/api/
 import { navigateTo } from '@/common/lib/auth'
 import { link } from '@/common/lib/routes'
 import type {} from '@/pages/car/routes'
+import type {} from '@/pages/user/routes'
+import type {} from '@/pages/out/routes'
 import type { BannerRecord, HomeNotice, OrderingHours } from '@/api/home'
 
 /** Storage keys of the home tab's own caches. */
@@ -22,11 +27,8 @@ export const REMOVED_ON_SHOW = ['syxzxArr', 'syxfjxArr', 'jsonParam', 'edit_inst
 export const NOTICE_DELAY_MS = 1000
 export const PULL_DOWN_STOP_MS = 2000
 export const SIGNED_IN_CLOSE_MS = 2000
-const TOAST_MS = 2000
 const BANNER_LOCATION = 2
 const MERCHANT = 32
-
-const toast = (title: string) => showToast({ title, icon: 'none', duration: TOAST_MS })
 
 /** The default vehicle as the tab shows it: the plate split after its second character. */
 export interface HomeVehicle extends VehicleRecord {
@@ -49,45 +51,45 @@ export function plateText(car: HomeVehicle): string {
   return car.vehicleNumber ? `${car.substrNum ?? ''}-${car.vehicleNumber}` : (car.vehicleSeriesName ?? '')
 }
 
-/** The default vehicle after an answer: only a 9000 answer changes what is held. */
-export function carInfoFromAnswer(answer: ResponseEnvelope & { datas?: VehicleRecord[] }, held: CarInfo): CarInfo {
-  if (answer.code !== SUCCESS) return held
+/** The default vehicle of an answer: the first entry, false when there is none; undefined for a refusal (what is held stays). */
+export function vehicleFromAnswer(answer: ResponseEnvelope<unknown, unknown, VehicleRecord>): HomeVehicle | false | undefined {
+  if (answer.code !== SUCCESS) return undefined
   const first = answer.datas?.[0]
   return first ? splitPlate(first) : false
 }
 
 export const isVehicle = (car: CarInfo): car is HomeVehicle => !!car && typeof car === 'object'
 
-/** The caches the tab draws before any answer. */
-export function cachedBanners(): BannerRecord[] {
-  const v = storage.get(homeKeys.carouselList)
-  return Array.isArray(v) ? (v as BannerRecord[]) : []
+/** The tab's two caches: the banners and the default vehicle (false: the member has none). */
+export const bannerCache: Pick<CacheFirst<BannerRecord[]>, 'key' | 'read'> = {
+  key: homeKeys.carouselList,
+  read: (v) => (Array.isArray(v) ? listOf<BannerRecord>(v) : null),
 }
-
-export function cachedCarInfo(): CarInfo {
-  const v = storage.get(homeKeys.carInfo)
-  return v === false ? false : v && typeof v === 'object' && !Array.isArray(v) ? (v as HomeVehicle) : ''
+export const vehicleCache: Pick<CacheFirst<HomeVehicle | false>, 'key' | 'read'> = {
+  key: homeKeys.carInfo,
+  read: (v) => (v === false ? false : isRecord(v) ? (v as HomeVehicle) : null),
 }
 
 /**
- * Banners, then the default vehicle. The loading indicator closes however the
- * chain ends; a failed or refused answer keeps what is shown.
+ * Banners, then the default vehicle, each drawn from its cache first. The
+ * loading indicator closes however the chain ends; a failed or refused answer
+ * keeps what is shown, and a refused banner list asks for no vehicle.
  */
-export async function loadBannersAndVehicle(uid: string, held: () => CarInfo, show: { banners(list: BannerRecord[]): void; vehicle(car: CarInfo): void }): Promise<void> {
+export async function loadBannersAndVehicle(uid: string, show: { banners(list: BannerRecord[]): void; vehicle(car: HomeVehicle | false): void }): Promise<void> {
   showLoading({ title: '加载中', mask: true })
   try {
-    const banners = await home.listBanners(BANNER_LOCATION)
-    if (banners.code !== SUCCESS) return
-    const list = banners.datas ?? []
-    show.banners(list)
-    storage.set(homeKeys.carouselList, list)
-    const vehicles = await queryUserVehicleInfo(uid, true)
-    if (vehicles.code !== SUCCESS) return
-    const car = carInfoFromAnswer(vehicles, held())
-    show.vehicle(car)
-    storage.set(homeKeys.carInfo, car)
+    const banners = await cacheFirst({
+      ...bannerCache,
+      fetch: async () => {
+        const r = await home.listBanners(BANNER_LOCATION)
+        return r.code === SUCCESS ? (r.datas ?? []) : undefined
+      },
+      draw: show.banners,
+    })
+    if (banners === undefined) return
+    await cacheFirst({ ...vehicleCache, fetch: async () => vehicleFromAnswer(await queryUserVehicleInfo(uid, true)), draw: show.vehicle })
   } catch (err) {
-    if (err !== undefined) console.error('home: banners or vehicle failed', err)
+    failed('home: banners or vehicle')(err)
   } finally {
     hideLoading()
   }
@@ -144,7 +146,7 @@ export async function addVehicleTap(uid: string): Promise<void> {
       const r = await queryUserVehicleInfo(uid)
       if (r.code === SUCCESS && !roomForVehicle(r.datas ?? [])) return toast(VEHICLE_LIMIT_TEXT)
     } catch (err) {
-      console.error('home: vehicle count failed', err)
+      failed('home: vehicle count')(err)
     }
   }
   await navigateTo({ url: link('pages/car/qcpp1/qcpp1', { flag: 'add' }) })
@@ -153,24 +155,20 @@ export async function addVehicleTap(uid: string): Promise<void> {
 // ---- the daily sign-in ----
 
 /** Sends the sign-in once: a tap while one is on its way, or after success, sends nothing. */
-export function createSignIn(uid: () => string, close: () => void) {
+export function createSignIn(uid: () => string, close: () => void, page: Pick<PageHandle, 'setTimeout'>) {
   let done = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  return {
-    tap: oneAtATime(async () => {
-      if (done) return
-      try {
-        const r = await home.signIn(uid())
-        if (r.code !== SUCCESS) return
-        done = true
-        toast('签到成功')
-        timer = setTimeout(close, SIGNED_IN_CLOSE_MS)
-      } catch (err) {
-        if (err !== undefined) console.error('home: sign-in failed', err)
-      }
-    }),
-    dispose: () => clearTimeout(timer),
-  }
+  return oneAtATime(async () => {
+    if (done) return
+    try {
+      const r = await home.signIn(uid())
+      if (r.code !== SUCCESS) return
+      done = true
+      toast('签到成功')
+      page.setTimeout(close, SIGNED_IN_CLOSE_MS)
+    } catch (err) {
+      failed('home: sign-in')(err)
+    }
+  })
 }
 
 // ---- the instalment entry ----
@@ -214,20 +212,14 @@ export async function qfqTap(uid: string, carInfo: () => CarInfo): Promise<void>
     return
   }
 
-  let member
-  try {
-    member = await queryUserInfo(uid)
-  } catch (err) {
-    if (err !== undefined) console.error('home: member record for the instalment failed', err)
-    return
-  }
-  if (member.code !== SUCCESS || !member.data) return
+  const member = await queryUserInfo(uid).catch(failed('home: member record for the instalment'))
+  if (!member || member.code !== SUCCESS || !member.data) return
   const user = member.data
   if (!user.isActivity) return toast('账号被禁用')
 
   if (missingProfileField(user)) {
     const r = await showModal({ title: '温馨提示', content: '是否前往完善资料?', cancelText: '否', confirmText: '是' })
-    if (r.confirm) await nav.navigateTo({ url: '/pages/user/userinfo/userinfo' })
+    if (r.confirm) await nav.navigateTo({ url: link('pages/user/userinfo/userinfo') })
     return
   }
 
@@ -238,7 +230,7 @@ export async function qfqTap(uid: string, carInfo: () => CarInfo): Promise<void>
   }
   if (vehicleIncomplete(car)) {
     const r = await showModal({ title: '温馨提示', content: '默认车辆信息为空,是否前往完善?', cancelText: '否', confirmText: '是' })
-    if (r.confirm) await nav.navigateTo({ url: '/pages/car/mylist/mylist' })
+    if (r.confirm) await nav.navigateTo({ url: link('pages/car/mylist/mylist') })
     return
   }
 
@@ -266,21 +258,21 @@ export async function checkWeChat(uid: string): Promise<void> {
 /** `data` 0, "0" or empty text: the area is not open yet. */
 export const isAreaClosed = (data: unknown) => data === 0 || data === '0' || data === ''
 
-async function openArea(ask: () => Promise<ResponseEnvelope<home.AreaSwitch>>, route: string): Promise<void> {
-  let r
-  try {
-    r = await ask()
-  } catch (err) {
-    if (err !== undefined) console.error(`home: area switch for ${route} failed`, err)
-    return
-  }
-  if (r.code !== SUCCESS) return
+async function openArea(ask: () => Promise<ResponseEnvelope<home.AreaSwitch>>, route: 'pages/shop/index/index' | 'pages/business/index/index'): Promise<void> {
+  const r = await ask().catch(failed(`home: area switch for ${route}`))
+  if (!r || r.code !== SUCCESS) return
   if (isAreaClosed(r.data)) return toast('暂未开放')
-  await nav.navigateTo({ url: route })
+  await nav.navigateTo({ url: link(route) })
 }
 
-export const scTap = () => openArea(home.isOpenShop, '/pages/shop/index/index')
-export const shTap = () => openArea(home.openOrCloseOfflineShop, '/pages/business/index/index')
+export const scTap = () => openArea(home.isOpenShop, 'pages/shop/index/index')
+export const shTap = () => openArea(home.openOrCloseOfflineShop, 'pages/business/index/index')
+
+/** A banner with an address opens it in the banner page. */
+export function openBanner(b: BannerRecord): Promise<void> | undefined {
+  if (!b.adverturl) return
+  return nav.navigateTo({ url: link('pages/out/banner/banner', { url: b.adverturl }) })
+}
 
 /** The hotline's digits. */
 export const hotlineDigits = (hotline: string) => hotline.replace(/\D/g, '')

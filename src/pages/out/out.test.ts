@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, homeTabAnswers, ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
 import { setAddressProbe, LOAD_LIMIT_MS } from '@/platform/webviewLoad'
+import { link } from '@/common/lib/routes'
+import type {} from './routes'
 
 const CASHIER = 'http://server.test/pay/#/pages/order/pay_view/pay_methods?platform=android&ordernum=OS1&price=9'
 const ERROR_PAGE = 'static/error.html'
@@ -112,9 +114,10 @@ describe('web view', () => {
 })
 
 describe('banner page', () => {
-  it('shows the query\'s url as it is delivered, with a "#FF3333" loading bar', async () => {
-    const t = await webViewPage(null, 'pages/out/banner/banner?url=https://ad.example.com/a%20b/c.html')
-    expect(frameSrc(t)).toBe('https://ad.example.com/a%20b/c.html')
+  it('shows the address of its link, "&", "#" and "%" included, with a "#FF3333" loading bar', async () => {
+    const address = 'https://ad.example.com/a%20b/c.html?x=1&y=2#top'
+    const t = await webViewPage(null, link('pages/out/banner/banner', { url: address }))
+    expect(frameSrc(t)).toBe(address)
     const bar = t.pageEl().querySelector<HTMLElement>('[role="progressbar"]')
     expect(bar?.getAttribute('style') ?? '').toMatch(/#FF3333|rgb\(255, 51, 51\)/i)
   })

@@ -1,6 +1,5 @@
 // What the registration, reset and change pages share: the password rule,
-// the wait before they move on and the toast they answer with.
-import { showToast } from '@/platform'
+// and the wait before they move on.
 
 /** 6 to 20 ASCII letters, digits or "_", in any mix. */
 export const isValidPassword = (p: string): boolean => /^[A-Za-z0-9_]{6,20}$/.test(p)
@@ -12,6 +11,3 @@ export const SUCCESS_WAIT_MS = 2000
 
 /** Resolves after the success wait. */
 export const successWait = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS))
-
-/** A toast without icon; the platform's default duration unless one is given. */
-export const say = (title: string, duration?: number): void => showToast({ title, icon: 'none', duration })

@@ -1,11 +1,13 @@
 // The login state: who is signed in, kept in memory beside the storage keys
 // every page reads.
 import { defineStore } from 'pinia'
-import { nav, showToast, storage } from '@/platform'
+import { nav, storage } from '@/platform'
 import type { LoginExtras, LoginRecord, ResponseEnvelope } from '@/common/types'
 import { keys, readLoginRecord, store } from '@/common/lib/keys'
 import { unbindPushAlias } from '@/common/lib/push'
-import { HOME_ROUTE, LOGIN_ROUTE } from '@/common/lib/routes'
+import { HOME_ROUTE, LOGIN_ROUTE, link } from '@/common/lib/routes'
+import { toast } from '@/common/lib/toast'
+import type {} from '@/pages/user/routes'
 
 
 export const useUserStore = defineStore('user', {
@@ -42,11 +44,11 @@ export const useUserStore = defineStore('user', {
       storage.set(keys.headImg, data.headImg ?? '')
       storage.set(keys.jsonData, JSON.stringify(extras))
       if (Number(extras.state) === 2) {
-        void nav.reLaunch({ url: '/pages/user/update_pwd/update_pwd?oldpass=0' })
+        void nav.reLaunch({ url: link('pages/user/update_pwd/update_pwd', { oldpass: '0' }) })
         return
       }
       store.set('_destroytime', String(Math.floor(Date.now() / 1000) + 1800))
-      showToast({ title: '登录成功', icon: 'none' })
+      toast('登录成功', 'platform')
       void nav.switchTab({ url: HOME_ROUTE })
     },
 

@@ -4,7 +4,8 @@ import { sendWithLoading } from '@/common/lib/request'
 import { forgetPwd } from '@/api/account'
 import { SUCCESS } from '@/common/types'
 import { LOGIN_ROUTE } from '@/common/lib/routes'
-import { isValidPassword, say, successWait } from '../password'
+import { isValidPassword, successWait } from '../password'
+import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
 
 export interface ForgetForm {
   phone: string
@@ -27,7 +28,7 @@ export function forgetProblem(f: ForgetForm): string | null {
 /** The form check as the SMS-code button and "找回密码" run it: false after showing the message. */
 export function checkForgetForm(f: ForgetForm): boolean {
   const problem = forgetProblem(f)
-  if (problem) say(problem, 3000)
+  if (problem) toast(problem, SIGN_IN_TOAST_MS)
   return !problem
 }
 
@@ -37,9 +38,9 @@ export async function submitReset(f: ForgetForm): Promise<void> {
   const answer = await sendWithLoading('加载中', () => forgetPwd({ phone: f.phone, smsCode: f.smsCode, newLoginPwd: f.password }))
   if (!answer) return
   if (answer.code === SUCCESS) {
-    say('找回密码成功', 3000)
+    toast('找回密码成功', SIGN_IN_TOAST_MS)
     await successWait()
     await nav.navigateTo({ url: LOGIN_ROUTE })
-  } else if (FORGET_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
-  else say('找回密码失败', 3000)
+  } else if (FORGET_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', 'platform')
+  else toast('找回密码失败', SIGN_IN_TOAST_MS)
 }

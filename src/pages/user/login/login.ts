@@ -1,10 +1,12 @@
 // The login page's steps: the location prompt, the agreement, the form check
 // and the login request with its answers.
-import { location, showModal, showToast, system } from '@/platform'
+import { location, showModal, system } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { appLogin, type LoginBody } from '@/api/account'
 import { listHelper } from '@/api/content'
 import { ArticleCategory, SUCCESS } from '@/common/types'
+import { failed } from '@/common/lib/answer'
+import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
 import { useUserStore } from '@/store/modules/user'
 
 export interface LoginForm {
@@ -20,8 +22,6 @@ export interface LoginForm {
 /** Answers whose `msg` is shown as it is. */
 export const LOGIN_REFUSALS = [9020, 9021, 9022, 9025, 9321]
 
-const say = (title: string) => showToast({ title, icon: 'none', duration: 3000 })
-
 /** On Android with the GPS provider off: ask for it, then open the settings if still off. */
 export function promptLocation(): void {
   if (system.getSystemInfoSync().platform !== 'android' || location.isGpsEnabled()) return
@@ -32,14 +32,9 @@ export function promptLocation(): void {
 
 /** The privacy agreement's text, or false when the server has none. */
 export async function loadAgreement(): Promise<string | false> {
-  try {
-    const r = await listHelper(ArticleCategory.privacyAgreement)
-    const first = r.datas?.[0]
-    return first && first.newsbody ? first.newsbody : false
-  } catch (err) {
-    console.error('agreement request failed', err)
-    return false
-  }
+  const r = await listHelper(ArticleCategory.privacyAgreement).catch(failed('agreement request'))
+  const first = r?.datas?.[0]
+  return first && first.newsbody ? first.newsbody : false
 }
 
 /** The first failing check's message, or null when the form may be sent. */
@@ -63,10 +58,10 @@ export function loginBody(f: LoginForm): LoginBody {
 /** "确认登录". */
 export async function submitLogin(f: LoginForm): Promise<void> {
   const problem = loginProblem(f)
-  if (problem) return say(problem)
+  if (problem) return toast(problem, SIGN_IN_TOAST_MS)
   const answer = await sendWithLoading('登陆中', () => appLogin(loginBody(f)))
   if (!answer) return
-  if (LOGIN_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
+  if (LOGIN_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', SIGN_IN_TOAST_MS)
   else if (answer.code === SUCCESS) useUserStore().login(answer)
-  else say('登录失败')
+  else toast('登录失败', SIGN_IN_TOAST_MS)
 }

@@ -4,7 +4,8 @@ import { sendWithLoading } from '@/common/lib/request'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
 import { LOGIN_ROUTE } from '@/common/lib/routes'
-import { say, successWait } from '../password'
+import { successWait } from '../password'
+import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
 
 export interface RegForm {
   /** Invite code. */
@@ -32,7 +33,7 @@ export function regProblem(f: RegForm): string | null {
 /** The form check as the SMS-code button and "立即注册" run it: false after showing the message. */
 export function checkRegForm(f: RegForm): boolean {
   const problem = regProblem(f)
-  if (problem) say(problem)
+  if (problem) toast(problem, 'platform')
   return !problem
 }
 
@@ -54,13 +55,13 @@ export function registerBody(f: RegForm): RegisterBody {
 /** "立即注册"; after success it resolves once the login page is opened. */
 export async function submitRegistration(f: RegForm, isChecked: boolean): Promise<void> {
   if (!checkRegForm(f)) return
-  if (!isChecked) return say('请阅读注册协议', 3000)
+  if (!isChecked) return toast('请阅读注册协议', SIGN_IN_TOAST_MS)
   const answer = await sendWithLoading('加载中', () => registerUser(registerBody(f)))
   if (!answer) return
   if (answer.code === SUCCESS) {
-    say('注册成功')
+    toast('注册成功', 'platform')
     await successWait()
     await nav.navigateTo({ url: LOGIN_ROUTE })
-  } else if (REG_REFUSALS.includes(answer.code)) say(answer.msg ?? '', 3000)
-  else say('注册失败')
+  } else if (REG_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', SIGN_IN_TOAST_MS)
+  else toast('注册失败', 'platform')
 }

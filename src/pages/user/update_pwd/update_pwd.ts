@@ -4,7 +4,9 @@ import { replenishUserAndPwd } from '@/api/account'
 import { keys, readStoredRecord } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
 import { LOGIN_ROUTE } from '@/common/lib/routes'
-import { isValidPassword, say, successWait } from '../password'
+import { isValidPassword, successWait } from '../password'
+import { failed } from '@/common/lib/answer'
+import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
 
 export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
 
@@ -24,29 +26,26 @@ export interface ChangeForm {
 }
 
 /** The first failing check, or null. */
-export function changeProblem(f: ChangeForm): { title: string; duration?: number } | null {
-  if (f.password === '') return { title: '请输入密码' }
-  if (!isValidPassword(f.password)) return { title: '密码不合符规则.', duration: 3000 }
-  if (f.password !== f.password2) return { title: '两次密码不一致' }
+export function changeProblem(f: ChangeForm): { title: string; duration: number | 'platform' } | null {
+  if (f.password === '') return { title: '请输入密码', duration: 'platform' }
+  if (!isValidPassword(f.password)) return { title: '密码不合符规则.', duration: SIGN_IN_TOAST_MS }
+  if (f.password !== f.password2) return { title: '两次密码不一致', duration: 'platform' }
   return null
 }
 
 /** "确认修改"; after success it resolves once the login page is relaunched. */
 export async function submitChange(f: ChangeForm): Promise<void> {
   const problem = changeProblem(f)
-  if (problem) return say(problem.title, problem.duration)
-  let answer
-  try {
-    answer = await replenishUserAndPwd({ id: f.userId, loginUserId: f.phone, verify: f.verify, loginPwd: f.password, oldLoginPwd: f.oldPassWord })
-  } catch (err) {
-    console.error('password change request failed', err)
-    return
-  }
+  if (problem) return toast(problem.title, problem.duration)
+  const answer = await replenishUserAndPwd({ id: f.userId, loginUserId: f.phone, verify: f.verify, loginPwd: f.password, oldLoginPwd: f.oldPassWord }).catch(
+    failed('password change request'),
+  )
+  if (!answer) return
   if (answer.code === SUCCESS) {
-    say('修改成功')
+    toast('修改成功', 'platform')
     storage.clear()
     await successWait()
     await nav.reLaunch({ url: LOGIN_ROUTE })
-  } else if (CHANGE_REFUSALS.includes(answer.code)) say(answer.msg ?? '')
-  else say('修改失败')
+  } else if (CHANGE_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', 'platform')
+  else toast('修改失败', 'platform')
 }
