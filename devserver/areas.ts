@@ -8,5 +8,6 @@ import home from './ops/home'
 import account from './ops/account'
 import recognition from './ops/recognition'
 import car from './ops/car'
+import member from './ops/member'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member]

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { memberStorage, pageOnScreen, skipSplash, usePhones } from './browser'
+
+const phones = usePhones()
+
+/** The stand-in's demo member, signed in. */
+const member = memberStorage()
+
+/** A PNG picture of this size, drawn in the page (larger than the app sends). */
+async function bigPicture(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = h
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = '#3a7'
+      ctx.fillRect(0, 0, w, h)
+      return c.toDataURL('image/png')
+    },
+    [width, height],
+  )
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
+/** Taps a photo box and picks the picture in the file chooser. */
+async function pickPhoto(page: Page, box: string, picture: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: box }).click()
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: picture })
+  await page.getByRole('img', { name: box.replace('上传', '') }).waitFor()
+}
+
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder)
+
+describe('profile in Chromium', () => {
+  it('reads both sides of the identity card and the bank card, saves, and shows the saved values after a reload', async () => {
+    const { page, baseURL } = await phones.open({ storage: member })
+    await page.goto(`${baseURL}#/pages/user/userinfo/userinfo`)
+    await skipSplash(page)
+    await expect.poll(() => field(page, '会员名').inputValue()).toBe('张三')
+
+    const picture = await bigPicture(page, 2400, 1500)
+    await pickPhoto(page, '上传身份证正面', picture)
+    await expect.poll(() => field(page, '身份证号').inputValue()).toBe('440106199003071234')
+    await pickPhoto(page, '上传身份证反面', picture)
+    await page.getByText('2038-06-01').waitFor()
+    await pickPhoto(page, '银行卡照片', picture)
+    await expect.poll(() => field(page, '卡号上传照片自动识别').inputValue()).toBe('6222021234567890128')
+
+    // The picture sent was scaled to 1600 px on its longest side.
+    const src = await page.getByRole('img', { name: '银行卡照片' }).getAttribute('src')
+    const size = await page.evaluate(async (address) => {
+      const bitmap = await createImageBitmap(await (await fetch(address!)).blob())
+      return [bitmap.width, bitmap.height]
+    }, src)
+    expect(size).toEqual([1600, 1000])
+
+    await field(page, '收货地址').fill('广州市越秀区中山五路2号')
+    await page.getByRole('button', { name: '保存' }).click()
+    await page.getByText('修改成功').waitFor()
+    await pageOnScreen(page, 'pages/user/my/my')
+
+    // Opened afresh: the app starts again from storage, and the record comes from the server.
+    await page.goto('about:blank')
+    await page.goto(`${baseURL}#/pages/user/userinfo/userinfo`)
+    await expect.poll(() => field(page, '身份证号').inputValue()).toBe('440106199003071234')
+    await page.getByText('2038-06-01').waitFor()
+    expect(await field(page, '户籍地址').inputValue()).toBe('广东省广州市天河区天河路385号')
+    expect(await field(page, '收货地址').inputValue()).toBe('广州市越秀区中山五路2号')
+    expect(await field(page, '卡号上传照片自动识别').inputValue()).toBe('6222021234567890128')
+    await page.getByRole('img', { name: '身份证反面' }).waitFor()
+  })
+})
+
+describe('content articles in Chromium', () => {
+  it('the article page of a category shows its sanitised body and the company news, which opens an article', async () => {
+    const { page, baseURL } = await phones.open({ storage: member })
+    // The about-us text as a careless editor might have saved it.
+    await page.route('**/ZelvoraService/qyServiceApi/listHelper', async (route) => {
+      if (JSON.parse(route.request().postData() ?? '{}').id !== '1') return route.continue()
+      await route.fulfill({
+        contentType: 'application/json;charset=UTF-8',
+        body: JSON.stringify({
+          code: 9000,
+          datas: [{ id: 101, classname: '关于我们', newstitle: '', createtime: '', newsbody: '<p>鸥驿行简介</p><img src="x.png" onerror="window.__hit=1"><script>window.__hit=2</script>' }],
+        }),
+      })
+    })
+    await page.goto(`${baseURL}#/pages/user/article/about/about?id=1`)
+    await skipSplash(page)
+    await page.getByRole('heading', { name: '关于我们' }).waitFor()
+    await page.getByText('鸥驿行简介').waitFor()
+    const body = page.locator('.rich-text')
+    expect(await body.locator('script').count()).toBe(0)
+    expect(await body.locator('img').getAttribute('onerror')).toBeNull()
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+
+    await page.getByRole('heading', { name: '公司动态' }).waitFor()
+    await page.getByRole('link', { name: /鸥驿行商城年终大促/ }).click()
+    await page.waitForURL(/#\/pages\/user\/article\/article\/article\?id=1502$/)
+    await page.getByText('商城年终大促，澜豆可抵扣。').waitFor()
+  })
+})
