@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageOnScreen, skipSplash, usePhones } from './browser'
+import { memberStorage, pageOnScreen, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -38,7 +38,6 @@ describe('profile in Chromium', () => {
   it('reads both sides of the identity card and the bank card, saves, and shows the saved values after a reload', async () => {
     const { page, baseURL } = await phones.open({ storage: member })
     await page.goto(`${baseURL}#/pages/user/userinfo/userinfo`)
-    await skipSplash(page)
     await expect.poll(() => field(page, '会员名').inputValue()).toBe('张三')
 
     const picture = await bigPicture(page, 2400, 1500)
@@ -89,7 +88,6 @@ describe('content articles in Chromium', () => {
       })
     })
     await page.goto(`${baseURL}#/pages/user/article/about/about?id=1`)
-    await skipSplash(page)
     await page.getByRole('heading', { name: '关于我们' }).waitFor()
     await page.getByText('鸥驿行简介').waitFor()
     const body = page.locator('.rich-text')

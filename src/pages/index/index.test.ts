@@ -218,7 +218,8 @@ describe('server switch', () => {
   })
 
   it('the company-news pictures open the company-news list', async () => {
-    const t = await home({ answers: { [P.switch]: ok({ data: 'test' }) } })
+    // The list page asks for its articles.
+    const t = await home({ answers: { [P.switch]: ok({ data: 'test' }), 'ZelvoraService/qyServiceApi/listHelper': ok({ datas: [] }) } })
     for (const alt of off) {
       await tapPicture(t, alt)
       expect(t.top()).toEqual({ route: 'pages/user/announce/announce', query: { id: '15' } })

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { answerCode, ok, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
+import { answerCode, ok, signedIn, startTestApp, type TestApp, homeTabAnswers } from '../../../../test/helpers'
 import type { ContentArticle } from '@/common/types'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 
@@ -22,6 +22,7 @@ async function app(storage: Record<string, unknown> = {}, answers: Record<string
   const t = await startTestApp({
     storage: { ...signedIn(), ...storage },
     answers: {
+      ...homeTabAnswers(),
       [LIST]: (req) => ok({ datas: byCategory[String((req.body as { id: unknown }).id)] ?? [] }),
       [GET]: (req) => ok({ data: Object.values(byCategory).flat().find((a) => a.id === Number((req.body as { id: unknown }).id)) }),
       ...answers,

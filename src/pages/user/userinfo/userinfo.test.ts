@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { advance, answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
+import { advance, answerCode, ok, settle, signedIn, startTestApp, type TestApp, homeTabAnswers } from '../../../../test/helpers'
 import * as graceChecker from '@/common/lib/graceChecker'
 import type { RecognitionResult } from '@/api/recognition'
 import type { UserRecord } from '@/common/types'
@@ -49,6 +49,7 @@ async function profilePage(record: Partial<UserRecord> | null, extra: Parameters
   const t = await startTestApp({
     storage: signedIn(),
     answers: {
+      ...homeTabAnswers(),
       [P.user]: record ? ok({ data: record }) : answerCode(9001),
       [P.token]: ok({ data: true }),
       [P.recognise]: (req) => ok({ jsonData: recognised[(req.body as { type: 1 | 2 | 5 }).type] }),
