@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserStorage } from './storage'
 import { installMemoryPlatform } from './memory'
 import { installFacilities } from './registry'
@@ -56,5 +56,60 @@ describe('browser storage over localStorage', () => {
     expect(storage.getText('missing')).toBe('')
     expect(storage.info().keys.sort()).toEqual(['uid', 'userInfo'])
     expect(storage.info().currentSize).toBe(1)
+  })
+})
+
+/** A localStorage whose writes the browser refuses, as when its quota is full. */
+function fullStorage(): Storage {
+  const ls = window.localStorage
+  return new Proxy(ls, {
+    get(target, prop) {
+      if (prop === 'setItem') return () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+      const v = Reflect.get(target, prop, target)
+      return typeof v === 'function' ? v.bind(target) : v
+    },
+  })
+}
+
+describe('browser storage the browser will not keep', () => {
+  beforeEach(() => window.localStorage.clear())
+
+  it('a refused write is logged, and the value is read back until the page is closed', () => {
+    window.localStorage.setItem('xieyi', JSON.stringify('old'))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const s = createBrowserStorage(fullStorage())
+    expect(() => s.set('xieyi', 'true')).not.toThrow()
+    expect(s.get('xieyi')).toBe('true')
+    expect(s.keys()).toEqual(['xieyi'])
+    // Nothing older comes back at the next start.
+    expect(window.localStorage.getItem('xieyi')).toBeNull()
+    expect(errors).toHaveBeenCalled()
+    s.remove('xieyi')
+    expect(s.get('xieyi')).toBe('')
+  })
+
+  it('storage that cannot be opened keeps every value in memory', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const s = createBrowserStorage(null)
+    s.set('uid', '10001')
+    s.set('carInfo', false)
+    expect(s.get('uid')).toBe('10001')
+    expect(s.get('carInfo')).toBe(false)
+    expect(s.keys().sort()).toEqual(['carInfo', 'uid'])
+    s.clear()
+    expect(s.keys()).toEqual([])
+  })
+
+  it('a browser that refuses to hand out localStorage gives storage in memory, not an error', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError')
+    })
+    const s = createBrowserStorage()
+    s.set('k', 1)
+    expect(s.get('k')).toBe(1)
+    spy.mockRestore()
   })
 })

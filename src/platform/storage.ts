@@ -14,36 +14,81 @@ export interface StorageFacility {
   size(): number
 }
 
-export function createBrowserStorage(ls: Storage = window.localStorage): StorageFacility {
+/** The page's localStorage, or null when the browser will not open it (storage blocked). */
+function openLocalStorage(): Storage | null {
+  try {
+    const ls = window.localStorage
+    ls.getItem('') // some browsers hand out the object and refuse its first use
+    return ls
+  } catch (err) {
+    console.error('storage: localStorage cannot be opened; values are kept in memory until the page is closed', err)
+    return null
+  }
+}
+
+/**
+ * Storage over localStorage that never stops the app: a write the browser
+ * refuses (quota full) is logged and its value kept in memory, so that the app
+ * reads back what it wrote until the page is closed; storage that cannot be
+ * opened at all keeps every value in memory.
+ */
+export function createBrowserStorage(given?: Storage | null): StorageFacility {
+  const ls = given === undefined ? openLocalStorage() : given
+  /** JSON texts the browser would not keep, by key; they win over localStorage. */
+  const kept = new Map<string, string>()
+  const attempt = <T>(what: string, fn: (ls: Storage) => T, fallback: T): T => {
+    if (!ls) return fallback
+    try {
+      return fn(ls)
+    } catch (err) {
+      console.error(`storage: ${what} failed`, err)
+      return fallback
+    }
+  }
+  const parse = (key: string, text: string): StorageValue => {
+    try {
+      return JSON.parse(text)
+    } catch (err) {
+      console.error(`storage: "${key}" does not hold JSON text`, err)
+      return text
+    }
+  }
+  const storedKeys = () => attempt('listing the keys', (s) => Array.from({ length: s.length }, (_, i) => s.key(i)!).filter(Boolean), [] as string[])
+  const allKeys = () => [...new Set([...storedKeys(), ...kept.keys()])]
   return {
     get(key) {
-      const text = ls.getItem(key)
-      if (text === null) return ''
-      try {
-        return JSON.parse(text)
-      } catch (err) {
-        console.error(`storage: "${key}" does not hold JSON text`, err)
-        return text
-      }
+      const text = kept.get(key) ?? attempt(`reading "${key}"`, (s) => s.getItem(key), null)
+      return text === null ? '' : parse(key, text)
     },
     set(key, value) {
-      ls.setItem(key, JSON.stringify(value === undefined ? '' : value))
+      const text = JSON.stringify(value === undefined ? '' : value)
+      const written = attempt(
+        `writing "${key}"`,
+        (s) => {
+          s.setItem(key, text)
+          return true
+        },
+        false,
+      )
+      if (written) kept.delete(key)
+      else {
+        kept.set(key, text)
+        // An older value must not come back after the page is closed.
+        attempt(`removing the older "${key}"`, (s) => s.removeItem(key), undefined)
+      }
     },
     remove(key) {
-      ls.removeItem(key)
+      kept.delete(key)
+      attempt(`removing "${key}"`, (s) => s.removeItem(key), undefined)
     },
     clear() {
-      ls.clear()
+      kept.clear()
+      attempt('clearing', (s) => s.clear(), undefined)
     },
-    keys() {
-      return Array.from({ length: ls.length }, (_, i) => ls.key(i)!).filter(Boolean)
-    },
+    keys: allKeys,
     size() {
       let n = 0
-      for (let i = 0; i < ls.length; i++) {
-        const k = ls.key(i)!
-        n += k.length + (ls.getItem(k)?.length ?? 0)
-      }
+      for (const k of allKeys()) n += k.length + (kept.get(k) ?? attempt(`reading "${k}"`, (s) => s.getItem(k), null) ?? '').length
       return n * 2
     },
   }
