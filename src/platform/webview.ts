@@ -26,11 +26,21 @@ export interface WebviewFacility {
   onBridgeMessage(cb: (msg: BridgeMessage) => void): () => void
 }
 
-/** Local pages of the app: a relative path without a scheme, "..", or a leading "/". */
-export const isLocalPage = (url: string): boolean => /^[\w-]+(\/[\w.-]+)*\.html(\?[^#]*)?$/.test(url) && !url.includes('..')
+/** Local pages of the app: its own HTML pages under "hybrid/" and "static/" (not the app itself, nothing above them). */
+export const isLocalPage = (url: string): boolean => /^(hybrid|static)(\/[\w.-]+)+\.html(\?[^#]*)?$/.test(url) && !url.includes('..')
 
-/** What a web view may load: http(s) addresses and the app's own local pages. */
-export const isLoadableAddress = (url: string): boolean => isWebAddress(url) || isLocalPage(url)
+/** A web address that carries a user name or password ("https://user:secret@host/"). */
+function carriesCredentials(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.username !== '' || u.password !== ''
+  } catch {
+    return true
+  }
+}
+
+/** What a web view may load: http(s) addresses without credentials, and the app's own local pages. */
+export const isLoadableAddress = (url: string): boolean => (isWebAddress(url) && !carriesCredentials(url)) || isLocalPage(url)
 
 const isBridgeMessage = (d: unknown): d is BridgeMessage =>
   !!d && typeof d === 'object' && typeof (d as BridgeMessage).type === 'string' && BRIDGE_TYPES.includes((d as BridgeMessage).type)

@@ -76,7 +76,7 @@ describe('web view', () => {
     expect(frameSrc(t)).toBe(url)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'weixin://wap/pay?prepayid=1', '//evil.test/x', '../secret.html', ''])(
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'weixin://wap/pay?prepayid=1', '//evil.test/x', '../secret.html', '', 'index.html', 'assets/app.html', 'https://member:secret@pay.example.com/', 'https://member@pay.example.com/'])(
     'shows the error page instead of %j',
     async (url) => {
       const t = await webViewPage(url)
@@ -103,7 +103,8 @@ describe('web view', () => {
     const t = await webViewPage()
     t.pageEl().querySelector('iframe')!.dispatchEvent(new Event('load'))
     await settle()
-    expect(probed).toEqual([CASHIER])
+    // Only the host is asked: the address itself is requested once, by the frame.
+    expect(probed).toEqual(['http://server.test/'])
     expect(frameSrc(t)).toBe(after)
     // The time limit no longer applies, and the member's moves inside the page are not probed.
     t.pageEl().querySelector('iframe')!.dispatchEvent(new Event('load'))
