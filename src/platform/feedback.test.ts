@@ -62,6 +62,28 @@ describe('modal dialogs', () => {
   })
 })
 
+describe('toasts and the loading indicator in the browser', () => {
+  beforeEach(() => installFacilities({ ...platform, feedback: createBrowserFeedback() }))
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  /** The texts of the toasts and loading indicators on screen. */
+  const onScreen = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => (el.textContent ?? '').trim())
+
+  it.each([
+    ['a toast replaces the loading indicator', () => showLoading({ title: '登陆中', mask: true }), () => showToast({ title: '账号或密码错误', icon: 'none' }), '账号或密码错误'],
+    ['the loading indicator replaces a toast', () => showToast({ title: '发送成功', duration: 3000 }), () => showLoading({ title: '加载中', mask: true }), '加载中'],
+  ])('%s: never one over the other', async (_case, first, second, shown) => {
+    first()
+    await settle()
+    second()
+    await settle()
+    expect(onScreen()).toEqual([shown])
+  })
+})
+
 describe('dialogs in the browser', () => {
   beforeEach(() => {
     resetModalQueue()

@@ -4,6 +4,7 @@ import { facilities } from './registry'
 import { isPageLive, topPageId } from './stack'
 import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
+import './feedback.css'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -46,20 +47,28 @@ export function createBrowserFeedback(): FeedbackFacility {
   allowMultipleToast(true)
   let loading: { close(): void } | null = null
   let lastToast: { close(): void } | null = null
+  // A toast and the loading indicator share one place: a new one replaces the other.
+  const closeLoading = () => {
+    loading?.close()
+    loading = null
+  }
+  const closeToast = () => {
+    lastToast?.close()
+    lastToast = null
+  }
   return {
     toast(o) {
-      lastToast?.close()
+      closeToast()
+      closeLoading()
       const type = o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon
       lastToast = vantToast({ message: o.title, type, duration: o.duration, wordBreak: 'break-word' })
     },
     showLoading(o) {
-      loading?.close()
+      closeToast()
+      closeLoading()
       loading = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, overlay: o.mask, overlayStyle: { background: 'transparent' } })
     },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
+    hideLoading: closeLoading,
     async modal(o) {
       const { showDialog } = await import('./dialog')
       // Without a cancel button only the button closes it: no tap beside it, no back button.
@@ -110,8 +119,10 @@ export function createMemoryFeedback(): MemoryFeedback {
     modals: [],
     modalHistory: [],
     lastToast: () => fb.toasts[fb.toasts.length - 1],
+    // As on the phone, a toast and the loading indicator share one place.
     toast(o) {
       fb.toasts.push({ ...o, at: Date.now() })
+      fb.loading = null
     },
     showLoading(o) {
       fb.loading = { ...o }
