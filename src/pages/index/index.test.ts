@@ -101,6 +101,20 @@ describe('home tab: what it shows', () => {
     expect(t.pageEl().querySelector('img[alt="旧"]')?.getAttribute('src')).toBe('http://server.test/images/old.png')
   })
 
+  it('skips banners that are not records, in the cache and in the answer, and caches only the records', async () => {
+    const cached = await home({
+      storage: signedIn({ carouselList: [null, { advertimg: 'http://server.test/images/old.png', content: '旧' }, 7] }),
+      answers: { [P.banners]: { never: true } },
+    })
+    expect(cached.pageEl().querySelector('img[alt="旧"]')?.getAttribute('src')).toBe('http://server.test/images/old.png')
+    expect(cached.text()).toContain('客服电话')
+    stopTestApps()
+    const t = await home({ answers: { [P.banners]: ok({ datas: [null, banners[0], 'x'] as never }) } })
+    expect(t.storage().carouselList).toEqual([banners[0]])
+    expect(t.pageEl().querySelector('img[alt="一"]')?.getAttribute('src')).toBe(banners[0].advertimg)
+    expect(t.text()).toContain('粤A-12345')
+  })
+
   it('loads banners and the default vehicle, and caches both', async () => {
     const t = await home()
     expect(t.sent(P.banners)[0].body).toEqual({ showlocation: 2 })
