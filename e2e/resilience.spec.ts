@@ -1,0 +1,122 @@
+// Hostile outside pages and content, bad answers and broken storage.
+import { describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { memberStorage, pageOnScreen, skipSplash, usePhones } from './browser'
+
+const LOGIN = 'pages/user/login/login'
+const HOME = 'pages/index/index'
+const phones = usePhones()
+
+const answer = (body: unknown) => (route: Route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
+const login = (page: Page) => page.locator(`.page-frame[data-route="${LOGIN}"]`)
+
+describe('broken storage', () => {
+  it.each([
+    ['storage that refuses every write (quota full)', () => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+    }],
+    ['storage the browser will not open', () => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError')
+        },
+      })
+    }],
+  ])('with %s the member confirms the agreement, signs in and sees the vehicle', async (_case, breakStorage) => {
+    const phone = await phones.open()
+    await phone.context.addInitScript(breakStorage)
+    await phone.page.goto(phone.baseURL)
+    const page = phone.page
+    await skipSplash(page)
+    await pageOnScreen(page, LOGIN)
+    const agreement = page.getByRole('dialog', { name: '用户隐私协议' })
+    await agreement.getByRole('button', { name: '已阅读,并确认' }).click()
+    await agreement.waitFor({ state: 'detached' })
+    await login(page).getByPlaceholder('请输入账号/手机号').fill('demo')
+    await login(page).getByPlaceholder('请输入密码').fill('demo123')
+    await login(page).getByRole('button', { name: '确认登录' }).click()
+    await pageOnScreen(page, HOME)
+    await page.getByText('粤A-12345').waitFor()
+  })
+})
+
+describe('feedback', () => {
+  it('a toast lets the next tap through to the button beneath it', async () => {
+    const phone = await phones.open({ storage: { xieyi: 'true' } })
+    const page = phone.page
+    const refusal = '账号或密码错误,请核对后重新输入;连续输错五次将锁定账号,锁定后请联系客服或通过找回密码重新设置登录密码,客服工作时间为每日九点至十八点'
+    await page.route('**/qyServiceApi/appLogin', answer({ code: 9021, msg: refusal }), { times: 1 })
+    await page.goto(phone.baseURL)
+    await skipSplash(page)
+    await pageOnScreen(page, LOGIN)
+    await login(page).getByPlaceholder('请输入账号/手机号').fill('demo')
+    await login(page).getByPlaceholder('请输入密码').fill('demo123')
+    const button = login(page).getByRole('button', { name: '确认登录' })
+    await button.click()
+    // The refusal stays up for 3000 ms, over the button.
+    const toast = page.locator('.van-toast', { hasText: refusal })
+    await toast.waitFor()
+    const box = (await button.boundingBox())!
+    const covered = (await toast.boundingBox())!
+    // The middle of the button, where a tap lands, lies under the toast.
+    expect(covered.y + covered.height).toBeGreaterThan(box.y + box.height / 2)
+    await button.click({ timeout: 1000 })
+    await pageOnScreen(page, HOME)
+  })
+})
+
+describe('hostile content', () => {
+  it('rich text placed over the whole screen stays inside the agreement; its button still works', async () => {
+    const phone = await phones.open()
+    await phone.page.route('**/qyServiceApi/listHelper', answer({ code: 9000, datas: [{ id: 1, newsbody: '<div style="position:fixed;inset:0;z-index:99999;background:#000;color:#fff">盖住整个屏幕</div><p>协议正文</p>' }] }))
+    await phone.page.goto(phone.baseURL)
+    await skipSplash(phone.page)
+    const agreement = phone.page.getByRole('dialog', { name: '用户隐私协议' })
+    await agreement.getByText('协议正文').waitFor()
+    await agreement.getByRole('button', { name: '已阅读,并确认' }).click({ timeout: 5000 })
+    await agreement.waitFor({ state: 'detached' })
+  })
+
+  it('a notice with a 1,000-character title keeps its button on screen', async () => {
+    const phone = await phones.open({ storage: memberStorage() })
+    await phone.context.grantPermissions(['notifications'], { origin: phone.baseURL })
+    await phone.page.route('**/qyServiceApi/clientHomePageNotification', answer({ code: 9000, data: { notificationOpenFlag: 1, notificationTitle: '很长的标题'.repeat(200), notificationContent: '内容'.repeat(500) } }))
+    await phone.page.goto(phone.baseURL)
+    await skipSplash(phone.page)
+    const ok = phone.page.getByRole('dialog').getByRole('button', { name: '确定' })
+    await ok.waitFor()
+    const box = (await ok.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(740)
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    await ok.click({ timeout: 5000 })
+    await ok.waitFor({ state: 'hidden' })
+  })
+
+  it('an outside page in a web view is requested once and can neither replace the app nor open a window by itself', async () => {
+    const address = 'https://hostile.test/sign?once=1'
+    const hits: string[] = []
+    const phone = await phones.open({ storage: { ...memberStorage(), goUrl: address } })
+    await phone.context.route('https://hostile.test/**', (route) => {
+      hits.push(route.request().url())
+      return route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<button onclick="top.location='https://elsewhere.test/'">离开</button><script>window.open('https://elsewhere.test/popup')</script>`,
+      })
+    })
+    await phone.page.goto(`${phone.baseURL}#/pages/out/out_url/out_url`)
+    await skipSplash(phone.page)
+    const frame = phone.page.frameLocator('.web-view-frame')
+    const refused = phone.page.waitForEvent('console', (m) => m.text().includes('allow-top-navigation'))
+    await frame.getByRole('button', { name: '离开' }).click()
+    await refused
+    await pageOnScreen(phone.page, 'pages/out/out_url/out_url')
+    expect(phone.page.url()).toContain('#/pages/out/out_url/out_url')
+    expect(phone.context.pages()).toHaveLength(1)
+    // Whether the host answers is asked of the host, never of the address itself.
+    await expect.poll(() => hits.filter((u) => u !== address).length).toBeGreaterThan(0)
+    expect(hits.filter((u) => u === address)).toHaveLength(1)
+  })
+})
