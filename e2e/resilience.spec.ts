@@ -26,7 +26,8 @@ describe('broken storage', () => {
       })
     }],
   ])('with %s the member confirms the agreement, signs in and sees the vehicle', async (_case, breakStorage) => {
-    const phone = await phones.open()
+    // With storage broken, the app cannot learn that a test asks it to skip the splash.
+    const phone = await phones.open({ splash: true })
     await phone.context.addInitScript(breakStorage)
     await phone.page.goto(phone.baseURL)
     const page = phone.page
@@ -50,7 +51,6 @@ describe('feedback', () => {
     const refusal = '账号或密码错误,请核对后重新输入;连续输错五次将锁定账号,锁定后请联系客服或通过找回密码重新设置登录密码,客服工作时间为每日九点至十八点'
     await page.route('**/qyServiceApi/appLogin', answer({ code: 9021, msg: refusal }), { times: 1 })
     await page.goto(phone.baseURL)
-    await skipSplash(page)
     await pageOnScreen(page, LOGIN)
     await login(page).getByPlaceholder('请输入账号/手机号').fill('demo')
     await login(page).getByPlaceholder('请输入密码').fill('demo123')
@@ -73,7 +73,6 @@ describe('hostile content', () => {
     const phone = await phones.open()
     await phone.page.route('**/qyServiceApi/listHelper', answer({ code: 9000, datas: [{ id: 1, newsbody: '<div style="position:fixed;inset:0;z-index:99999;background:#000;color:#fff">盖住整个屏幕</div><p>协议正文</p>' }] }))
     await phone.page.goto(phone.baseURL)
-    await skipSplash(phone.page)
     const agreement = phone.page.getByRole('dialog', { name: '用户隐私协议' })
     await agreement.getByText('协议正文').waitFor()
     await agreement.getByRole('button', { name: '已阅读,并确认' }).click({ timeout: 5000 })
@@ -85,7 +84,6 @@ describe('hostile content', () => {
     await phone.context.grantPermissions(['notifications'], { origin: phone.baseURL })
     await phone.page.route('**/qyServiceApi/clientHomePageNotification', answer({ code: 9000, data: { notificationOpenFlag: 1, notificationTitle: '很长的标题'.repeat(200), notificationContent: '内容'.repeat(500) } }))
     await phone.page.goto(phone.baseURL)
-    await skipSplash(phone.page)
     const ok = phone.page.getByRole('dialog').getByRole('button', { name: '确定' })
     await ok.waitFor()
     const box = (await ok.boundingBox())!
@@ -107,7 +105,6 @@ describe('hostile content', () => {
       })
     })
     await phone.page.goto(`${phone.baseURL}#/pages/out/out_url/out_url`)
-    await skipSplash(phone.page)
     const frame = phone.page.frameLocator('.web-view-frame')
     const refused = phone.page.waitForEvent('console', (m) => m.text().includes('allow-top-navigation'))
     await frame.getByRole('button', { name: '离开' }).click()
