@@ -2,9 +2,10 @@
 import { nav, system } from '@/platform'
 import { keys, store } from './keys'
 import { settings } from './settings'
+import { link, type Route } from './routes'
 
 /** The web-view page that shows the address handed over under "goUrl". */
-export const WEB_VIEW_ROUTE = 'pages/out/out_url/out_url'
+export const WEB_VIEW_ROUTE = 'pages/out/out_url/out_url' satisfies Route
 
 /** What the paying page knows of the payment; the empty fields may be left out. */
 export interface CashierOrder {
@@ -55,7 +56,7 @@ let opening: Promise<void> | null = null
 export function handOver(url: string): Promise<void> {
   store.set(keys.goUrl, url)
   if (opening) return opening
-  const opened: Promise<void> = nav.navigateTo({ url: `/${WEB_VIEW_ROUTE}` }).finally(() => {
+  const opened: Promise<void> = nav.navigateTo({ url: link(WEB_VIEW_ROUTE) }).finally(() => {
     if (opening === opened) opening = null
   })
   opening = opened
