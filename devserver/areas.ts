@@ -9,5 +9,6 @@ import account from './ops/account'
 import recognition from './ops/recognition'
 import car from './ops/car'
 import member from './ops/member'
+import business from './ops/business'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business]

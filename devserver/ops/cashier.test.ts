@@ -2,6 +2,7 @@ import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { useStandInServer } from '../testing'
 import { cashierPayments } from './cashier'
+import { businessState } from './business'
 
 const standIn = useStandInServer()
 
@@ -33,11 +34,14 @@ describe('stand-in cashier', () => {
 
   it('stores each payment in order, with the fields it was handed', async () => {
     expect((await pay(order)).code).toBe(9000)
-    const second = await pay({ ...order, ordernum: 'OS1', orderType: '3', price: '88', body: '洗车&打蜡' })
+    // A local-service order is paid by its number and price.
+    const unpaid = businessState(standIn.server.db()).orders.find((o) => o.offlineOrderStatus === 1 && o.userId === '10001')!
+    const price = String(unpaid.actualPayPrice)
+    const second = await pay({ ...order, ordernum: unpaid.orderNumber, orderType: '3', price, body: '洗车&打蜡' })
     expect(second).toMatchObject({ code: 9000, data: { paymentId: 'P0002', body: '洗车&打蜡' } })
     expect(cashierPayments(standIn.server.db()).map((p) => [p.paymentId, p.orderType, p.price])).toEqual([
       ['P0001', '5', '50'],
-      ['P0002', '3', '88'],
+      ['P0002', '3', price],
     ])
     const listed = JSON.parse((await call('pay/api/payments')).text)
     expect(listed.datas).toHaveLength(2)

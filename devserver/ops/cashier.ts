@@ -129,6 +129,20 @@ function bankLoanPage(url: URL): string {
 
 const MAX_FIELD = 200
 
+/**
+ * What an area does when one of its orders is paid (a local-service order
+ * becomes usable...). It answers a text to refuse the payment (no such order,
+ * already paid, another price), and then nothing is recorded.
+ */
+export type PaymentHook = (db: Db, payment: CashierPayment) => string | undefined
+
+const hooks = new Map<string, PaymentHook>()
+
+/** Lets an area take the payments of its order type. */
+export function onCashierPayment(orderType: string, hook: PaymentHook): void {
+  hooks.set(orderType, hook)
+}
+
 /** The stored payment, or why the order cannot be paid. */
 export function recordPayment(db: Db, text: string): CashierPayment | string {
   let sent: unknown
@@ -147,6 +161,8 @@ export function recordPayment(db: Db, text: string): CashierPayment | string {
   if (!values.orderType || !values.price) return '订单信息不完整'
   const payments = state(db).payments
   const payment: CashierPayment = { paymentId: `P${String(payments.length + 1).padStart(4, '0')}`, ...values }
+  const refused = hooks.get(values.orderType)?.(db, payment)
+  if (refused) return refused
   payments.push(payment)
   return payment
 }
