@@ -36,9 +36,9 @@ export interface MemoryLocation extends LocationFacility {
   settingsOpened: number
 }
 
-export function createMemoryLocation(): MemoryLocation {
+export function createMemoryLocation(position: Position | Error = { longitude: 113.3245, latitude: 23.1064 }): MemoryLocation {
   const l: MemoryLocation = {
-    position: { longitude: 113.3245, latitude: 23.1064 },
+    position,
     gps: true,
     settingsOpened: 0,
     current: () => (l.position instanceof Error ? Promise.reject(l.position) : Promise.resolve({ ...l.position })),

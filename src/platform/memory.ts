@@ -9,7 +9,7 @@ import { createMemoryWebview } from './webview'
 import { createMemorySystemBrowser } from './systemBrowser'
 import { createMemoryRuntime } from './runtime'
 import { createMemoryAddress } from './address'
-import { createMemoryLocation } from './location'
+import { createMemoryLocation, type Position } from './location'
 import { createMemoryDialer } from './dialer'
 import { createMemoryClipboard } from './clipboard'
 import { createMemoryShare } from './share'
@@ -25,6 +25,8 @@ export interface MemoryPlatformOptions {
   /** The address the app is opened with ("route?query"). */
   address?: string
   plugins?: Partial<NativePlugins>
+  /** The position the location facility gives, or the error it fails with. */
+  position?: Position | Error
 }
 
 export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
@@ -40,7 +42,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     systemBrowser: createMemorySystemBrowser(),
     runtime: createMemoryRuntime(),
     address: createMemoryAddress(o.address),
-    location: createMemoryLocation(),
+    location: createMemoryLocation(o.position),
     dialer: createMemoryDialer(),
     clipboard: createMemoryClipboard(),
     share: createMemoryShare(),

@@ -18,6 +18,10 @@ export interface StorageKeys {
   goUrl: string
   longitude: number
   latitude: number
+  /** The city chosen in the local services: its name, its administrative code (twice). */
+  areaName: string
+  areaNameId: string
+  adcode: string
 }
 
 export type StorageKey = keyof StorageKeys
@@ -33,6 +37,9 @@ export const keys = {
   goUrl: 'goUrl',
   longitude: 'longitude',
   latitude: 'latitude',
+  areaName: 'areaName',
+  areaNameId: 'areaNameId',
+  adcode: 'adcode',
 } as const satisfies Record<string, StorageKey>
 
 /** Typed reads and writes of the app's own keys. */

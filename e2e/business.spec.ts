@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { memberStorage, pageOnScreen, skipSplash, usePhones } from './browser'
+
+const phones = usePhones()
+
+/** Near the stand-in's shops in Tianhe, Guangzhou. */
+const TIANHE = { latitude: 23.1357, longitude: 113.3614 }
+
+async function openLocalServices(o: { storage?: Record<string, unknown> } = {}): Promise<Page> {
+  const phone = await phones.open({ storage: { ...memberStorage(), ...o.storage } })
+  await phone.context.grantPermissions(['geolocation', 'notifications'], { origin: phone.baseURL })
+  await phone.context.setGeolocation(TIANHE)
+  await phone.page.goto(`${phone.baseURL}#/pages/business/index/index`)
+  await skipSplash(phone.page)
+  await pageOnScreen(phone.page, 'pages/business/index/index')
+  return phone.page
+}
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const shopNames = (page: Page, route: string) => frame(page, route).locator('.shop-card__name').allInnerTexts()
+
+/** Scrolls the page on screen to its bottom, as a member's swipe would. */
+async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await frame(page, route).locator('.page-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+describe('local services in Chromium', () => {
+  it('finds the city from the position, pages to the end without doubles, and reloads for a city chosen in the picker', async () => {
+    const home = 'pages/business/index/index'
+    const page = await openLocalServices()
+    const bar = page.getByRole('button', { name: '选择城市' })
+    await expect.poll(() => bar.innerText()).toBe('广州市')
+    // The nearest shops come first: the Tianhe shops lie around the position.
+    await frame(page, home).locator('.shop-card').first().waitFor()
+    expect((await frame(page, home).locator('.shop-card').first().innerText())).toContain('天河区')
+
+    const end = frame(page, home).getByText('没有更多数据了')
+    for (let i = 0; i < 5 && !(await end.isVisible()); i++) {
+      const before = await frame(page, home).locator('.shop-card').count()
+      await scrollToBottom(page, home)
+      await expect.poll(async () => (await frame(page, home).locator('.shop-card').count()) > before || (await end.isVisible())).toBe(true)
+    }
+    await end.waitFor()
+    const names = await shopNames(page, home)
+    expect(names).toHaveLength(18)
+    expect(new Set(names).size).toBe(18)
+
+    await bar.click()
+    await page.getByRole('button', { name: '深圳市' }).click()
+    await expect.poll(() => bar.innerText()).toBe('深圳市')
+    await frame(page, home).getByText('福田车港湾').waitFor()
+    const shenzhen = await shopNames(page, home)
+    expect(shenzhen).toHaveLength(10)
+    expect(shenzhen.some((n) => n.startsWith('天河'))).toBe(false)
+  })
+
+  it('the shop list filters by district and sorts by rating', async () => {
+    const list = 'pages/business/list/list'
+    const page = await openLocalServices({ storage: { areaName: '广州市', areaNameId: '440100' } })
+    await page.getByRole('button', { name: '洗车美容' }).click()
+    await pageOnScreen(page, list)
+    await frame(page, list).locator('.shop-card').first().waitFor()
+
+    await frame(page, list).getByRole('button', { name: '全城' }).click()
+    await frame(page, list).getByRole('button', { name: '海珠区' }).click()
+    await frame(page, list).getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await frame(page, list).locator('.shop-card__side').allInnerTexts()).every((t) => t.includes('海珠区'))).toBe(true)
+    const districtShops = await shopNames(page, list)
+    expect(districtShops.length).toBeGreaterThan(0)
+
+    await frame(page, list).getByRole('button', { name: '智能排序' }).click()
+    await frame(page, list).getByRole('button', { name: '评分最高' }).click()
+    await expect.poll(async () => {
+      const scores = (await frame(page, list).locator('.shop-card__score span').allInnerTexts()).map(Number)
+      return scores.length === districtShops.length && scores.every((s, i) => i === 0 || scores[i - 1] >= s)
+    }).toBe(true)
+  })
+})
