@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageOnScreen, skipSplash, usePhones } from './browser'
+import { memberStorage, pageOnScreen, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -12,7 +12,6 @@ async function openLocalServices(o: { storage?: Record<string, unknown> } = {}):
   await phone.context.grantPermissions(['geolocation', 'notifications'], { origin: phone.baseURL })
   await phone.context.setGeolocation(TIANHE)
   await phone.page.goto(`${phone.baseURL}#/pages/business/index/index`)
-  await skipSplash(phone.page)
   await pageOnScreen(phone.page, 'pages/business/index/index')
   return phone.page
 }

@@ -14,20 +14,20 @@ export const DEMO_MEMBER = '10001'
 
 /** Every city of the picker, in the server's order. */
 export const pickerCities: City[] = [
-  { id: '110100', areaName: '北京市', firstLetter: 'B', pinyin: 'beijing' },
-  { id: '510100', areaName: '成都市', firstLetter: 'C', pinyin: 'chengdu' },
-  { id: '430100', areaName: '长沙市', firstLetter: 'C', pinyin: 'changsha' },
-  { id: '500100', areaName: '重庆市', firstLetter: 'C', pinyin: 'chongqing' },
-  { id: '441900', areaName: '东莞市', firstLetter: 'D', pinyin: 'dongguan' },
-  { id: '440600', areaName: '佛山市', firstLetter: 'F', pinyin: 'foshan' },
-  { id: GUANGZHOU, areaName: '广州市', firstLetter: 'G', pinyin: 'guangzhou' },
-  { id: '330100', areaName: '杭州市', firstLetter: 'H', pinyin: 'hangzhou' },
-  { id: '320100', areaName: '南京市', firstLetter: 'N', pinyin: 'nanjing' },
-  { id: '310100', areaName: '上海市', firstLetter: 'S', pinyin: 'shanghai' },
-  { id: SHENZHEN, areaName: '深圳市', firstLetter: 'S', pinyin: 'shenzhen' },
-  { id: '420100', areaName: '武汉市', firstLetter: 'W', pinyin: 'wuhan' },
-  { id: '350200', areaName: '厦门市', firstLetter: 'X', pinyin: 'xiamen' },
-  { id: '440400', areaName: '珠海市', firstLetter: 'Z', pinyin: 'zhuhai' },
+  { id: '110100', areaName: '北京市', firstLetter: 'B' },
+  { id: '510100', areaName: '成都市', firstLetter: 'C' },
+  { id: '430100', areaName: '长沙市', firstLetter: 'C' },
+  { id: '500100', areaName: '重庆市', firstLetter: 'C' },
+  { id: '441900', areaName: '东莞市', firstLetter: 'D' },
+  { id: '440600', areaName: '佛山市', firstLetter: 'F' },
+  { id: GUANGZHOU, areaName: '广州市', firstLetter: 'G' },
+  { id: '330100', areaName: '杭州市', firstLetter: 'H' },
+  { id: '320100', areaName: '南京市', firstLetter: 'N' },
+  { id: '310100', areaName: '上海市', firstLetter: 'S' },
+  { id: SHENZHEN, areaName: '深圳市', firstLetter: 'S' },
+  { id: '420100', areaName: '武汉市', firstLetter: 'W' },
+  { id: '350200', areaName: '厦门市', firstLetter: 'X' },
+  { id: '440400', areaName: '珠海市', firstLetter: 'Z' },
 ]
 
 export const categories: (ServiceCategory & { id: number })[] = [

@@ -5,7 +5,7 @@ import CuCustom from './cu-custom.vue'
 import CopyCuCustom from '../copy-cu-custom/copy-cu-custom.vue'
 import BusIndexCuCustom from '../busIndex-cu-custom/busIndex-cu-custom.vue'
 import Divider from '../divider/divider.vue'
-import { homeTabAnswers, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
+import { blankPages, homeTabAnswers, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
 import { bars } from '@/common/lib/bars'
 import type { BackType } from './back'
 
@@ -15,9 +15,9 @@ const CATEGORY = 'pages/business/category/category'
 const LIST = 'pages/business/list/list'
 const SHOP = 'pages/business/shop_detail/shop_detail'
 
-/** A signed-in app with these pages opened on top of the home tab. */
+/** A signed-in app with these pages opened on top of the home tab (blank stand-ins: only the stack matters here). */
 async function appWith(...urls: string[]): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn(), answers: homeTabAnswers() })
+  const t = await startTestApp({ storage: signedIn(), answers: homeTabAnswers(), resolvePage: blankPages })
   for (const url of urls) await t.open(`/${url}`)
   return t
 }
@@ -76,7 +76,7 @@ describe('back action of the navigation bars', () => {
   })
 
   it('cu-custom on the only page of the stack leads to the home tab', async () => {
-    const t = await startTestApp({ storage: signedIn(), route: '/pages/business/comments/add/add', answers: homeTabAnswers() })
+    const t = await startTestApp({ storage: signedIn(), route: '/pages/business/comments/add/add', answers: homeTabAnswers(), resolvePage: blankPages })
     expect(t.stack()).toEqual(['pages/business/comments/add/add'])
     await tapBack(CuCustom, {})
     expect(t.stack()).toEqual([HOME])

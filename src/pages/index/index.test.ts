@@ -43,6 +43,16 @@ const banners = [
 
 type Answers = Record<string, ScriptedAnswer | ScriptedHandler>
 
+/** What the page an entry opens asks for as it opens (the mall's page is not built yet). */
+const openedPageAnswers: Record<string, Answers> = {
+  'pages/business/index/index': {
+    'ZelvoraService/offlineServiceApi/listBigCategory': ok({ datas: [] }),
+    'ZelvoraService/offlineServiceApi/listMinCategory': ok({ datas: [] }),
+    'ZelvoraService/qyServiceApi/getLocation': ok({ jsonData: { status: 347 } }),
+    'ZelvoraService/offlineServiceApi/listIndexShop': ok({ data: { result: [], totalCount: 0 } }),
+  },
+}
+
 function homeAnswers(over: Answers = {}): Answers {
   return {
     [P.user]: ok({ data: member }),
@@ -286,7 +296,7 @@ describe('taps on the home tab', () => {
     ['mall', '车服商城', P.mall, 'pages/shop/index/index'],
     ['local services', '本地车服', P.local, 'pages/business/index/index'],
   ])('%s entry', async (_c, alt, path, route) => {
-    const t = await home()
+    const t = await home({ answers: openedPageAnswers[route] })
     for (const data of [0, '0', '']) {
       t.answer(path, ok({ data }))
       await tapPicture(t, alt)
@@ -306,7 +316,7 @@ describe('taps on the home tab', () => {
     ['local services', '本地车服', P.local, 'pages/business/index/index'],
   ])('%s entry: a second tap while the switch is asked opens the page once', async (_c, alt, path, route) => {
     vi.useFakeTimers()
-    const t = await home()
+    const t = await home({ answers: openedPageAnswers[route] })
     t.answer(path, { body: { code: 9000, data: 1 }, delay: 300 })
     await tapPicture(t, alt)
     await tapPicture(t, alt)

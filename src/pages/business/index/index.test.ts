@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
-import { until } from '../../../../test/signin'
+import { until } from '../../../../test/business'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 
 beforeAll(async () => {
@@ -131,6 +131,9 @@ describe('local-services home', () => {
     expect(t.text()).toContain('查看其它1个团购')
     await t.tap('收起')
     expect(t.text()).not.toContain('套餐1-4')
+    t.answer('ZelvoraService/offlineServiceApi/listOfflineShop', ok({ data: { result: [], totalCount: 0 } }))
+    t.answer('ZelvoraService/offlineServiceApi/listDistanceOption', ok({ datas: [] }))
+    t.answer('ZelvoraService/offlineServiceApi/listUserCurrentCityBelowAllArea', ok({ datas: [] }))
     await t.tap('A&B#洗')
     await until(() => t.top().route === 'pages/business/list/list')
     expect(t.top().query).toMatchObject({ cid: '1', cate_name: 'A%26B%23%E6%B4%97' })

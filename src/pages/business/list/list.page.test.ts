@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
-import { openPage, until } from '../../../../test/signin'
+import { openPage } from '../../../../test/signin'
+import { until } from '../../../../test/business'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 
 beforeAll(async () => {
@@ -12,6 +13,7 @@ const P = {
   distances: 'ZelvoraService/offlineServiceApi/listDistanceOption',
   districts: 'ZelvoraService/offlineServiceApi/listUserCurrentCityBelowAllArea',
   items: 'ZelvoraService/offlineServiceApi/listMinCategory',
+  tags: 'ZelvoraService/offlineServiceApi/listBigCategory',
 }
 
 type Body = Record<string, unknown>
@@ -27,6 +29,8 @@ async function list(answers: Record<string, ScriptedAnswer | ScriptedHandler> = 
       [P.distances]: ok({ datas: [1, 3, 5] }),
       [P.districts]: ok({ datas: [{ id: '440106', areaName: '天河区' }, { id: '440104', areaName: '越秀区' }] }),
       [P.items]: ok({ datas: [{ id: 11, offlineServiceTagId: 1, itemName: '标准洗车' }, { id: 12, offlineServiceTagId: 1, itemName: '精致洗车' }] }),
+      // The category browser, opened to leave the list and come back.
+      [P.tags]: ok({ datas: [] }),
       ...answers,
     },
   })
