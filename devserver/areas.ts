@@ -10,5 +10,6 @@ import recognition from './ops/recognition'
 import car from './ops/car'
 import member from './ops/member'
 import business from './ops/business'
+import shop from './ops/shop'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop]

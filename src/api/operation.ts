@@ -54,3 +54,10 @@ export function caller<Ops extends { [P in keyof Ops]: AnyOperation }>(client: R
     return client.post<Ops[P]['data'], Ops[P]['jsonData'], Ops[P]['datas']>(path + queryString(options.query), body ?? {}, extra)
   }
 }
+
+/**
+ * A family's operations as the server root sees them, each path behind the
+ * client's base: the stand-in server serves `Mounted<'QyshopsService/', MallOps>`
+ * for the operations the mall client `$P` calls.
+ */
+export type Mounted<Base extends string, Ops> = { [P in keyof Ops & string as `${Base}${P}`]: Ops[P] }

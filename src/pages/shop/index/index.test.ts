@@ -1,0 +1,114 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { answerCode, ok, type TestApp } from '../../../../test/helpers'
+import { inTurn, M, openMall, tapLabel } from '../testkit'
+import { afterSearch, readHistory } from './search/search'
+import { badgeOf } from '../bar'
+
+beforeAll(async () => {
+  await Promise.all([import('./index.vue'), import('./search/search.vue'), import('./list/list.vue'), import('../../../components/fooBar/footer.vue')])
+})
+
+const product = (id: number, name = `商品${id}`) => ({ id, productImg: `/p${id}.svg`, productName: name, minCurrentPrice: 10 + id, originalPrice: 20 + id, countPay: id })
+const pageOf = (...ids: number[]) => ok({ data: { result: ids.map((id) => product(id)), totalCount: 100 } })
+const full = (from: number) => pageOf(...Array.from({ length: 10 }, (_, i) => from + i))
+
+const names = (t: TestApp) => [...t.pageEl().querySelectorAll('.cell-name')].map((e) => e.textContent)
+
+describe('mall home', () => {
+  it('shows the products with struck former prices, caches them and badges the cart count', async () => {
+    const t = await openMall('/pages/shop/index/index', { [M.products]: full(1) })
+    expect(t.sent(M.products)[0].body).toEqual({ currPage: 1, pageSize: 10 })
+    expect(names(t)).toHaveLength(10)
+    expect(t.text()).toContain('¥11')
+    expect(t.pageEl().querySelector('s')?.textContent).toBe('¥21')
+    expect((t.storage().listIndexProductlis as unknown[]).length).toBe(10)
+    expect(t.storage().countShoppingCartlist).toBe(3)
+    expect(t.pageEl().querySelector('[aria-label="购物车数量"]')?.textContent).toBe('3')
+    expect((t.storage().itemdataBar as { current: number }[]).map((e) => e.current)).toEqual([1, 0, 0, 0])
+  })
+
+  it.each([
+    ['a refused page', answerCode(9500), '网络错误,没有获取到数据'],
+    ['a 9000 answer without data', ok({}), '没有更多商品了'],
+    ['an empty page', pageOf(), '没有更多商品了'],
+  ])('%s at the bottom keeps the list and says %s', async (_, later, said) => {
+    const t = await openMall('/pages/shop/index/index', { [M.products]: inTurn(full(1), later) })
+    await t.reachBottom()
+    expect(t.toasts()).toEqual([said])
+    expect(names(t)).toHaveLength(10)
+    expect(t.sent(M.products)[1].body).toMatchObject({ currPage: 2 })
+  })
+
+  it('a refused first page keeps the cached list', async () => {
+    const t = await openMall('/pages/shop/index/index', { [M.products]: answerCode(9500) }, { listIndexProductlis: [product(7, '缓存商品')] })
+    expect(names(t)).toEqual(['缓存商品'])
+    expect(t.toasts()).not.toContain('没有更多商品了')
+  })
+})
+
+describe('search history', () => {
+  it.each([
+    [['X'], 'Y', ['Y', 'X']],
+    [['Y', 'X'], 'X', ['X', 'Y']],
+    [['X'], 'X', ['X']],
+    [[], '', ['']],
+    [['a'], '雨刮器,16寸', ['雨刮器,16寸', 'a']],
+  ])('history %j after searching %j is %j', (before, text, after) => {
+    expect(afterSearch(before, text)).toEqual(after)
+  })
+
+  it('reads a history stored as a list, or the older text joined by ","', () => {
+    expect(readHistory(['a,b', 'c'])).toEqual(['a,b', 'c'])
+    expect(readHistory('y,x')).toEqual(['y', 'x'])
+    expect(readHistory('')).toEqual([])
+  })
+
+  it('a searched text with "&", "#", "%" and "," reaches the results whole and stays one history entry', async () => {
+    const words = '雨刮&16#寸,100%'
+    const t = await openMall('/pages/shop/index/search/search', { [M.products]: pageOf(1) }, { historyItems: ['旧词'] })
+    await t.type('请输入 商品名称/商品分类', words)
+    await t.tap('搜索')
+    expect(t.top().route).toBe('pages/shop/index/list/list')
+    expect(t.sent(M.products)[0].body).toEqual({ currPage: 1, pageSize: 10, productName: words })
+    expect(t.storage().historyItems).toEqual([words, '旧词'])
+  })
+
+  it('clears the history only on "是"', async () => {
+    const t = await openMall('/pages/shop/index/search/search', {}, { historyItems: ['机油', '雨刮'] })
+    expect(t.text()).toContain('机油')
+    await tapLabel(t, '删除历史记录')
+    await t.answerModal(false)
+    expect(t.storage().historyItems).toEqual(['机油', '雨刮'])
+    await tapLabel(t, '删除历史记录')
+    expect(t.modalTexts()).toEqual(['删除历史记录？'])
+    await t.answerModal(true)
+    expect(t.storage().historyItems).toBeUndefined()
+    expect(t.text()).not.toContain('机油')
+  })
+})
+
+describe('search results', () => {
+  it('an empty later page does not put "暂无商品" above the rows', async () => {
+    const t = await openMall('/pages/shop/index/list/list?keywords=%E6%9C%BA', { [M.products]: inTurn(full(1), pageOf()) })
+    await t.reachBottom()
+    expect(t.text()).not.toContain('暂无商品')
+    expect(names(t)).toHaveLength(10)
+  })
+
+  it.each([
+    ['nothing found', pageOf()],
+    ['a refusal', answerCode(9500)],
+  ])('%s shows "暂无商品"', async (_, a) => {
+    const t = await openMall('/pages/shop/index/list/list?keywords=x', { [M.products]: a })
+    expect(t.text()).toContain('暂无商品')
+  })
+})
+
+describe('mall bar badge', () => {
+  it.each([
+    [7, '7', false],
+    [99, '99', false],
+    [120, '99', true],
+  ])('a count of %s shows %s', (n, text, plus) => expect(badgeOf(n)).toEqual({ text, plus }))
+  it.each([0, '', undefined, -1])('a count of %j shows none', (n) => expect(badgeOf(n)).toBeNull())
+})

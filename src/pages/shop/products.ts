@@ -1,0 +1,32 @@
+// One page of the storefront's product list (mall home and search results).
+import { hideLoading, showLoading } from '@/platform'
+import { SUCCESS } from '@/common/types'
+import { toast } from '@/common/lib/toast'
+import { fromListPage, type PageOfRows, type PageRequest } from '@/common/lib/usePagedList'
+import { listIndexProduct, type ProductSummary } from '@/api/shop'
+
+export const LOADING_HIDE_MS = 300
+export const NO_MORE = '没有更多商品了'
+export const NO_DATA = '网络错误,没有获取到数据'
+
+/**
+ * Asks for one page under the loading indicator "数据加载中", hidden 300 ms
+ * after the request ends however it ends. A refusal tells the member and
+ * rejects (the list keeps what it shows and asks for that page again next
+ * time); an empty page tells that there is nothing more.
+ */
+export async function loadProductPage(p: PageRequest, productName?: string): Promise<PageOfRows<ProductSummary>> {
+  showLoading({ title: '数据加载中', mask: true })
+  try {
+    const answer = await listIndexProduct(p.currPage, p.pageSize, productName)
+    if (answer.code !== SUCCESS) {
+      toast(NO_DATA)
+      throw new Error(`product list refused with ${answer.code}`)
+    }
+    const page = fromListPage(answer)
+    if (!page.rows.length) toast(NO_MORE)
+    return page
+  } finally {
+    setTimeout(hideLoading, LOADING_HIDE_MS)
+  }
+}

@@ -1,0 +1,34 @@
+// The queries the mall's pages are opened with.
+export {}
+
+declare module '@/common/lib/routes' {
+  interface RouteQuery {
+    'pages/shop/index/list/list': { keywords: string }
+    'pages/shop/shopping/shopping': { id: string | number; uid?: 1 | '1' }
+    'pages/shop/ordercart/ordercart': {
+      /** Cart line ids joined by ",". */
+      cartid?: string
+      addr_id?: string | number
+      proname?: string
+      cityname?: string
+      areaname?: string
+      addr_detail?: string
+      pro_id?: string | number
+      city_id?: string | number
+      area_id?: string | number
+      receivername?: string
+      receiverphonenum?: string
+    }
+    'pages/shop/address/index/index': { address_url?: string; cartid?: string }
+    'pages/shop/address/add/add': { address_url?: string; cartid?: string }
+    'pages/shop/address/edit/edit': {
+      addr_id: string | number
+      add_detail?: string
+      area_id?: string | number
+      city_id?: string | number
+      province_id?: string | number
+      receiver_name?: string
+      receiver_phone?: string
+    }
+  }
+}

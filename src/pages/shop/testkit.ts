@@ -1,0 +1,65 @@
+// For the mall's page tests: the operations' paths and a signed-in member
+// with the app opened at a mall page.
+import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
+import { ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
+
+const mall = (op: string) => `QyshopsService/shopsServiceApi/${op}`
+
+export const M = {
+  products: mall('listIndexProduct'),
+  categories: mall('listCategory'),
+  byCategory: mall('listProductByCategory'),
+  count: mall('countShoppingCart'),
+  product: mall('listProductInfoByProductId'),
+  pictures: mall('listProductImg'),
+  specs: mall('listProductSpecifications'),
+  desc: mall('listProductDesc'),
+  comments: mall('listCommentByProduct'),
+  add: mall('addShoppingCart'),
+  cart: mall('listShoppingCart'),
+  update: mall('updateShoppingCart'),
+  del: mall('delShoppingCart'),
+  addresses: mall('listAddress'),
+  setDefault: mall('setDefaultAddress'),
+  delAddress: mall('delAddress'),
+  addAddress: mall('addAddress'),
+  updateAddress: mall('updateAddress'),
+  regions: mall('listArea'),
+  advance: mall('advanceOrder'),
+  create: mall('createOrder'),
+  member: 'ZelvoraService/qyServiceApi/queryUserInfo',
+  token: 'ZelvoraService/qyServiceApi/checkLoginToken',
+}
+
+export type Answers = Record<string, ScriptedAnswer | ScriptedHandler>
+
+/** What the home tab asks for while the app starts, answered quietly. */
+const homeTab: Answers = {
+  'ZelvoraService/qyServiceApi/getAppVersion': ok({ data: { versionCode: '3.0.0', type: 0 } }),
+  'ZelvoraService/qyServiceApi/clientHomePageNotification': ok({ data: { notificationOpenFlag: 0 } }),
+  'ZelvoraService/qyServiceApi/testtest': ok({ data: 'on' }),
+  'ZelvoraService/qyServiceApi/listBanners': ok({ datas: [] }),
+  'ZelvoraService/qyServiceApi/queryUserVehicleInfo': ok({ datas: [] }),
+}
+
+/** Opens the app at `route` for a signed-in member; the login token holds and the cart counts 3. */
+export async function openMall(route: string, answers: Answers = {}, storage: Record<string, unknown> = {}): Promise<TestApp> {
+  const t = await startTestApp({ storage: signedIn(storage), answers: { ...homeTab, [M.member]: ok({ data: { id: 'u1001', integralValue: 0 } }), [M.token]: ok({ data: true }), [M.count]: ok({ data: 3 }), ...answers }, route })
+  for (let i = 0; i < 50 && t.top().route !== route.replace(/^\/|\?.*$/g, ''); i++) await settle()
+  return t
+}
+
+/** Taps the element with this accessible name (aria-label) on the page on screen. */
+export async function tapLabel(t: TestApp, label: string, nth = 0): Promise<void> {
+  const el = t.pageEl().querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)[nth]
+  if (!el) throw new Error(`nothing labelled "${label}" in: ${t.text().slice(0, 300)}`)
+  el.click()
+  await settle()
+}
+
+/** Answers one request after another from the list; the last one keeps answering. */
+export function inTurn(...answers: ScriptedAnswer[]): ScriptedHandler {
+  let i = 0
+  return () => answers[Math.min(i++, answers.length - 1)]
+}
+
