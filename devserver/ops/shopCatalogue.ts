@@ -134,7 +134,7 @@ export function seedProducts(): SeedProduct[] {
       isCanBack: id % 5 !== 0,
       freight: id % 3 === 0 ? 8 : 0,
       inventory: id === LOW_STOCK_PRODUCT ? 3 : 40 + sample(id + k),
-      integralDeductionValue: id % 2 === 1 ? Math.min(10, Math.floor(price / 10)) : 0,
+      integralDeductionValue: id % 2 === 0 ? Math.min(10, Math.floor(price / 10)) : 0,
     }))
     return {
       id,

@@ -63,3 +63,10 @@ export function inTurn(...answers: ScriptedAnswer[]): ScriptedHandler {
   return () => answers[Math.min(i++, answers.length - 1)]
 }
 
+
+/** The page on screen is shown again (the member comes back to it). */
+export async function showAgain(t: TestApp): Promise<void> {
+  const nav = t.started.navigator
+  nav.fire(nav.topPage()!, 'show')
+  await settle()
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { useStandInServer } from '../testing'
+import { shopState } from './shop'
+
+const standIn = useStandInServer()
+const mall = (op: string, body: unknown) => standIn.post(`QyshopsService/shopsServiceApi/${op}`, body)
+const pay = (order: Record<string, string>) => standIn.post('pay/api/paid', { platform: 'android', userKey: '', stages: '', tradeType: 'MWEB', body: '翊澜车服商城支付', userId: '10001', ...order })
+
+async function newAddress(): Promise<number> {
+  await mall('addAddress', { userId: '10001', provinceId: 510000, cityId: 510100, areaId: 510107, addressDetail: '人民南路1号', receiverName: '张三', receiverPhoneNum: '13800000001' })
+  return (await mall('listAddress', { userId: '10001' })).body.datas[0].id
+}
+
+describe('stand-in mall', () => {
+  it('keeps a cart line within its stock', async () => {
+    const low = (await mall('listShoppingCart', { userId: '10001' })).body.data[0].products[0]
+    expect(low).toMatchObject({ productCount: 2, inventory: 3 })
+    expect((await mall('updateShoppingCart', { userId: '10001', id: low.id, productCount: 4 })).body.code).toBe(9300)
+    expect((await mall('updateShoppingCart', { userId: '10001', id: low.id, productCount: 0 })).body.code).toBe(9001)
+    expect((await mall('updateShoppingCart', { userId: '10001', id: low.id, productCount: 3 })).body.code).toBe(9000)
+    expect((await mall('countShoppingCart', { userId: '10001' })).body.data).toBe(4)
+  })
+
+  it('refuses a region that does not belong to its parent', async () => {
+    const r = await mall('addAddress', { userId: '10001', provinceId: 440000, cityId: 510100, areaId: 510107, addressDetail: 'x', receiverName: '张三', receiverPhoneNum: '13800000001' })
+    expect(r.body.code).toBe(9001)
+  })
+
+  it('quotes freight by address, orders with beans, and the cashier marks the order paid', async () => {
+    const addressId = await newAddress()
+    // Line 101: 2 × 58 with freight 8 (5 more to Sichuan) and 5 beans a unit; line 102: 199, free shipping.
+    const quote = (await mall('advanceOrder', { userId: '10001', addressId, products: [{ shopCartId: '101' }, { shopCartId: '102' }] })).body
+    expect(quote.data.flatMap((g: { products: { freight: number }[] }) => g.products.map((l) => l.freight))).toEqual([13, 0])
+    const tooMuch = await mall('createOrder', { userId: '10001', addressId, products: [{ shopCartId: 101, buyerRemarks: '', deductionAmount: '10.01' }] })
+    expect(tooMuch.body.code).toBe(9003)
+    const empty = await mall('createOrder', { userId: '10001', addressId, products: [{ shopCartId: 101, buyerRemarks: '', deductionAmount: '' }] })
+    expect(empty.body.code).toBe(9003)
+
+    const made = await mall('createOrder', { userId: '10001', addressId, products: [{ shopCartId: 101, buyerRemarks: '轻放', deductionAmount: '10.00' }] })
+    expect(made.body).toMatchObject({ code: 9000, data: { payType: 2, isNeePay: 1 } })
+    const orderNumber = made.body.data.orderNumber
+    const db = standIn.server.db()
+    expect(db.members.find((m) => m.id === '10001')!.record.integralValue).toBe(110)
+    expect(shopState(db).carts.get('10001')!.map((c) => c.id)).toEqual([102])
+
+    expect((await pay({ ordernum: orderNumber, orderType: '2', payType: '2', price: '1.00' })).body.code).not.toBe(9000)
+    expect((await pay({ ordernum: orderNumber, orderType: '2', payType: '2', price: '119.00' })).body.code).toBe(9000)
+    expect((await pay({ ordernum: orderNumber, orderType: '2', payType: '2', price: '119.00' })).body.code).not.toBe(9000)
+    const paid = (await mall('selectOrder', { userId: '10001', orderStatus: 2, currPage: 1, pageSize: 5 })).body.data
+    expect(paid.result).toHaveLength(1)
+    expect(paid.result[0]).toMatchObject({ orderNumber, orderStatus: 2, actualTotalPay: 119, products: [{ status: 1, buyerRemarks: '轻放', deductionAmount: 10, productCount: 2 }] })
+  })
+
+  it('orders of two shops are paid together by their pay number', async () => {
+    const addressId = await newAddress()
+    const made = await mall('createOrder', {
+      userId: '10001',
+      addressId,
+      products: [
+        { shopCartId: 101, buyerRemarks: '', deductionAmount: '0.00' },
+        { shopCartId: 102, buyerRemarks: '', deductionAmount: '0.00' },
+      ],
+    })
+    expect(made.body.data).toMatchObject({ payType: 1, isNeePay: 1 })
+    // 2 × 58 and 199 + freight 8 + 5 to Sichuan.
+    expect((await pay({ ordernum: made.body.data.payNumber, orderType: '1', payType: '1', price: '328.00' })).body.code).toBe(9000)
+    const all = (await mall('selectOrder', { userId: '10001', orderStatus: '', currPage: 1, pageSize: 5 })).body.data.result
+    expect(all.map((o: { orderStatus: number }) => o.orderStatus)).toEqual([2, 2])
+  })
+})
