@@ -1,6 +1,6 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, skipSplash, usePhones } from './browser'
+import { memberStorage, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -8,13 +8,12 @@ const phones = usePhones()
 async function openAt(route: string): Promise<Page> {
   const { page, baseURL } = await phones.open({ storage: memberStorage() })
   await page.goto(`${baseURL}#/${route}`)
-  await skipSplash(page)
   return page
 }
 
 /** Asks the stand-in as the app would. */
 async function mall<T>(path: string, body: unknown): Promise<T> {
-  const r = await fetch(`${inject('baseURL')}QyshopsService/shopsServiceApi/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const r = await fetch(`${phones.baseURL}QyshopsService/shopsServiceApi/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return (await r.json()) as T
 }
 

@@ -63,6 +63,9 @@ function homeAnswers(over: Answers = {}): Answers {
     [P.token]: ok({ data: true }),
     [P.version]: ok({ data: { versionCode: '3.0.0', type: 1, appId: 1, apkUrl: '', upgradePrompt: '' } }),
     [P.hours]: ok({ jsonData: { state: 1, start_time: '09:00', end_time: '18:00' } }),
+    // The mall home, once its entry opens it.
+    'QyshopsService/shopsServiceApi/listIndexProduct': ok({ data: { result: [], totalCount: 0 } }),
+    'QyshopsService/shopsServiceApi/countShoppingCart': ok({ data: 0 }),
     ...over,
   }
 }
