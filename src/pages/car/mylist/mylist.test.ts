@@ -32,6 +32,8 @@ const bare: VehicleRecord = { id: 3, brandId: null, perfectionState: 2, isDefaul
 const list = (...vs: VehicleRecord[]) => ok({ datas: vs })
 /** What the brand picker asks for as it opens. */
 const brandPicker = { [P.brands]: ok({ datas: [] }) }
+/** What the wizard's first step asks for as it opens. */
+const wizard = { [P.useCharacters]: ok({ datas: [] }), [P.energyTypes]: ok({ datas: [] }), [P.vehicleTypes]: ok({ datas: [] }) }
 
 function rows(t: TestApp): HTMLElement[] {
   return [...t.pageEl().querySelectorAll<HTMLElement>('li')]
@@ -137,7 +139,7 @@ describe('vehicle list: taps', () => {
   })
 
   it('the logo opens the brand picker on top with the vehicle handed on; the text block opens the wizard', async () => {
-    const t = await carApp(LIST, { answers: { [P.vehicles]: list(byd, toyota), ...brandPicker } })
+    const t = await carApp(LIST, { answers: { [P.vehicles]: list(byd, toyota), ...brandPicker, ...wizard } })
     await click(row(t, '卡罗拉').querySelector('.car-logo'))
     expect(t.platform.feedback.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))).toEqual([{ title: '提交中', icon: 'loading', duration: 1000 }])
     expect(t.stack()).toEqual(['pages/car/mylist/mylist', 'pages/car/qcpp1/qcpp1'])
@@ -214,7 +216,7 @@ describe('vehicle list: delete by long press', () => {
 
   it('a finger held still on a row asks; the tap that ends the press opens nothing', async () => {
     vi.useFakeTimers()
-    const t = await carApp(LIST, { answers: { [P.vehicles]: list(byd, toyota) } })
+    const t = await carApp(LIST, { answers: { [P.vehicles]: list(byd, toyota), ...wizard } })
     const info = row(t, '卡罗拉').querySelector<HTMLElement>('.car-info')!
     info.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10 }))
     await advance(LONG_PRESS_MS - 1)
