@@ -38,8 +38,34 @@ export function defineArea<Ops extends { [P in keyof Ops]: AnyOperation }>(name:
   return { name, operations: operations as unknown as Area['operations'], pages }
 }
 
-/** The area's own state inside the database, seeded on first use after each reset. */
+/** The key of one area's own state: its name, its type and its seed. */
+export interface StateKey<T> {
+  readonly name: string
+  readonly seed: () => T
+}
+
+const stateNames = new Set<string>()
+
+/**
+ * Declares an area's own state, seeded on first use after each reset, and returns its reader.
+ * The state is stored under the key object itself, so that only this reader, with its own
+ * type, can reach it; a second declaration under the same name is refused.
+ */
+export function defineState<T>(name: string, seed: () => T): (db: Db) => T {
+  if (stateNames.has(name)) throw new Error(`stand-in: area state "${name}" is declared twice`)
+  stateNames.add(name)
+  const key: StateKey<T> = { name, seed }
+  return (db) => db.state(key)
+}
+
+const byName = new Map<string, StateKey<unknown>>()
+
+/**
+ * The area's own state inside the database, seeded on first use after each reset.
+ * @deprecated Declare the state once with `defineState`, which keeps its type with its key.
+ */
 export function areaState<T>(db: Db, name: string, seed: () => T): T {
-  if (!db.areas.has(name)) db.areas.set(name, seed())
-  return db.areas.get(name) as T
+  let key = byName.get(name)
+  if (!key) byName.set(name, (key = { name: `legacy:${name}`, seed }))
+  return db.state(key as StateKey<T>)
 }

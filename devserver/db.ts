@@ -1,5 +1,28 @@
 // The stand-in server's data: deterministic seeds, in memory, reset for tests.
 import type { UserRecord } from '../src/common/types'
+import type { StateKey } from './area'
+
+/** What the server keeps of a member beyond the login fields: flags, balances and profile. */
+export interface MemberProfile {
+  isActivity: boolean
+  isVip: number
+  isMaker: number
+  /** Beans (澜豆). */
+  integralValue: number
+  /** Points (积分). */
+  residuePoint: number
+  /** 0 = not yet signed in today. */
+  todaySignInFlag: number
+  userKey: string
+  idcard?: string | null
+  permanentAddress?: string | null
+  bankCard?: string | null
+  bankCardBank?: string | null
+  idCardEffectiveStartDate?: string | null
+  backCardFrontPhoto?: string | null
+  /** The invite code given at registration. */
+  invitedBy?: string
+}
 
 export interface Member {
   id: string
@@ -16,15 +39,21 @@ export interface Member {
   inviteCode: string
   headImg: string
   /** Fields of the member record beyond the login ones. */
-  record: Record<string, unknown>
+  record: MemberProfile
 }
 
 export interface Db {
   members: Member[]
   /** SMS codes sent, by phone. */
   smsCodes: Map<string, string>
-  /** Extra state of each area, created by its seed. */
-  areas: Map<string, unknown>
+  /** An area's own state (see `defineState` in ./area), seeded on first use. */
+  state<T>(key: StateKey<T>): T
+  /** The server's time: the machine's, or the moment set with `setClock` (`POST /__clock?at=...`). */
+  now(): Date
+  /** Stops the clock at this moment; null lets it run with the machine's time again. */
+  setClock(at: Date | null): void
+  /** The next number of a sequence (order numbers, record ids...): `first`, then one more each call. */
+  nextId(sequence: string, first: number): number
 }
 
 /** The SMS code of the demo accounts (and every code the stand-in sends). */
@@ -72,7 +101,7 @@ export function seedMembers(): Member[] {
       verify: 'verify-20001',
       inviteCode: 'OY20001',
       headImg: '',
-      record: { isActivity: true, integralValue: 0, residuePoint: 0, todaySignInFlag: 1, userKey: 'key-20001' },
+      record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, todaySignInFlag: 1, userKey: 'key-20001' },
     },
     {
       // A member whose profile lacks its bank card: the instalment entry asks to complete it.
@@ -122,11 +151,32 @@ export function seedMembers(): Member[] {
 }
 
 export function createDb(): Db {
-  return { members: seedMembers(), smsCodes: new Map(), areas: new Map() }
+  const states = new Map<StateKey<unknown>, unknown>()
+  const sequences = new Map<string, number>()
+  let fixed: Date | null = null
+  return {
+    members: seedMembers(),
+    smsCodes: new Map(),
+    state<T>(key: StateKey<T>): T {
+      if (!states.has(key)) states.set(key, key.seed())
+      return states.get(key) as T
+    },
+    now: () => (fixed ? new Date(fixed) : new Date()),
+    setClock(at) {
+      if (at && Number.isNaN(at.getTime())) throw new Error('stand-in: not a moment')
+      fixed = at ? new Date(at) : null
+    },
+    nextId(sequence, first) {
+      const id = sequences.get(sequence) ?? first
+      sequences.set(sequence, id + 1)
+      return id
+    },
+  }
 }
 
 /** The member record (`UserRecord`) as the server answers it. */
 export function userRecord(m: Member): UserRecord {
+  // Also carries the fields the record type leaves out (the invite code), as the server does.
   const rec = {
     id: m.id,
     userName: m.userName,
@@ -137,5 +187,5 @@ export function userRecord(m: Member): UserRecord {
     inviteCode: m.inviteCode,
     ...m.record,
   }
-  return rec as UserRecord
+  return rec
 }

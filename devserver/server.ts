@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createDb, type Db } from './db'
 import { fail, HttpFailure, ok } from './envelope'
-import { sendJson } from './area'
+import { sendJson, type Area } from './area'
 import { areas } from './areas'
 
 export interface DevServerOptions {
@@ -69,6 +69,20 @@ export function rawQuery(search: string): Record<string, string> {
   return q
 }
 
+/** Every operation of the areas by its path; two areas declaring the same path are refused. */
+export function operationTable(list: readonly Area[]): Map<string, Area['operations'][string]> {
+  const table = new Map<string, Area['operations'][string]>()
+  const owner = new Map<string, string>()
+  for (const a of list)
+    for (const [path, handler] of Object.entries(a.operations)) {
+      const first = owner.get(path)
+      if (first !== undefined) throw new Error(`stand-in: operation ${path} is declared by both area "${first}" and area "${a.name}"`)
+      owner.set(path, a.name)
+      table.set(path, handler)
+    }
+  return table
+}
+
 export async function startDevServer(o: DevServerOptions = {}): Promise<DevServer> {
   let db = createDb()
   const logLines: string[] = []
@@ -76,8 +90,7 @@ export async function startDevServer(o: DevServerOptions = {}): Promise<DevServe
     logLines.push(line)
     if (!o.quiet) console.log(`[stand-in] ${line}`)
   }
-  const operations = new Map<string, (typeof areas)[number]['operations'][string]>()
-  for (const a of areas) for (const [p, h] of Object.entries(a.operations)) operations.set(p, h)
+  const operations = operationTable(areas)
   const pages = areas.flatMap((a) => a.pages ?? [])
   const dist = o.distDir ? resolve(o.distDir) : null
 
@@ -106,6 +119,13 @@ export async function startDevServer(o: DevServerOptions = {}): Promise<DevServe
       if (path === '__reset' && req.method === 'POST') {
         db = createDb()
         return send(200, ok())
+      }
+      if (path === '__clock' && req.method === 'POST') {
+        const at = url.searchParams.get('at') ?? ''
+        const moment = at ? new Date(at) : null
+        if (moment && Number.isNaN(moment.getTime())) return send(400, fail(400, `not a moment: ${at}`))
+        db.setClock(moment)
+        return send(200, ok({ data: { now: db.now().toISOString(), fixed: !!moment } }))
       }
       const bodyText = req.method === 'POST' ? await readBody(req) : ''
       for (const p of pages) if (await p(req, res, { db, url, body: bodyText, log })) return

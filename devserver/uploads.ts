@@ -1,6 +1,6 @@
 // Pictures the app uploaded, kept in memory and served behind the picture
 // base ("images/") under the relative path each upload answered.
-import { areaState, type PageHandler } from './area'
+import { defineState, type PageHandler } from './area'
 import type { Db } from './db'
 import type { UploadedPicture } from './pictures'
 
@@ -10,7 +10,7 @@ interface Uploads {
   count: number
 }
 
-const uploads = (db: Db): Uploads => areaState(db, 'uploads', () => ({ pictures: new Map(), count: 0 }))
+const uploads = defineState<Uploads>('uploads', () => ({ pictures: new Map(), count: 0 }))
 
 const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
 

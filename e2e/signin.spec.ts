@@ -108,9 +108,7 @@ describe('signing in, in Chromium', () => {
   it('offers a newer release, downloads it with progress and hands over the package', async () => {
     const phone = await phones.open({ storage: { xieyi: 'true' } })
     const apkUrl = 'https://download.ouyixing.test/app/ouyixing-3.0.1.apk'
-    await phone.page.route('**/ZelvoraService/qyServiceApi/getAppVersion', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify({ code: 9000, data: { versionCode: '3.0.1', upgradePrompt: '修复已知问题', type: 2, appId: 1, apkUrl } }) }),
-    )
+    await phones.control(`__version?code=3.0.1&type=2&prompt=${encodeURIComponent('修复已知问题')}&url=${encodeURIComponent(apkUrl)}`)
     await phone.page.route(apkUrl, (route) =>
       route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/vnd.android.package-archive' }, body: Buffer.alloc(64 * 1024, 7) }),
     )

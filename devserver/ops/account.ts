@@ -3,7 +3,7 @@
 import type { AccountOps } from '../../src/api/account'
 import type { VersionOps } from '../../src/api/version'
 import type { AppVersionRecord, LoginRecord } from '../../src/common/types'
-import { areaState, defineArea } from '../area'
+import { defineArea, defineState, sendJson, type PageHandler } from '../area'
 import { DEMO_SMS_CODE, type Db, type Member } from '../db'
 import { fail, ok } from '../envelope'
 
@@ -19,7 +19,35 @@ export const seedVersion = (): AppVersionRecord => ({
   appId: 1,
 })
 
-export const versionRecord = (db: Db): AppVersionRecord => areaState(db, 'account-version', seedVersion)
+export const versionRecord = defineState<AppVersionRecord>('account-version', seedVersion)
+
+/**
+ * `POST /__version?code=3.0.1` announces another release (`type=2` a forced one, `prompt=` its
+ * text, `url=` its package, by default a file named after the version); without `code`, the
+ * app's own again.
+ */
+const versionSwitch: PageHandler = (req, res, { db, url }) => {
+  if (url.pathname !== '/__version' || req.method !== 'POST') return false
+  const q = url.searchParams
+  const code = q.get('code') ?? ''
+  const type = Number(q.get('type') ?? 1)
+  const refused = code && !/^\d+(\.\d+)*$/.test(code) ? `not a version: ${code}` : type !== 1 && type !== 2 ? 'type is 1 (optional) or 2 (forced)' : ''
+  if (refused) {
+    sendJson(res, 400, fail(400, refused))
+    return true
+  }
+  const seed = seedVersion()
+  const rec = Object.assign(versionRecord(db), seed)
+  if (code)
+    Object.assign(rec, {
+      versionCode: code,
+      type,
+      upgradePrompt: q.get('prompt') ?? seed.upgradePrompt,
+      apkUrl: q.get('url') ?? `https://download.ouyixing.example/app/ouyixing-${code}.apk`,
+    })
+  sendJson(res, 200, ok({ data: rec }))
+  return true
+}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -82,7 +110,7 @@ export default defineArea<AccountOps & VersionOps>('account', {
     if (text(body.loginPwd).length < 6) return fail(9033, '密码不能少于6位')
     if (inviteCode && !db.members.some((m) => m.inviteCode === inviteCode)) return fail(9034, '邀请码无效')
     if (!takeCode(db, phone, text(body.smsCode))) return fail(9022, '验证码错误')
-    const id = String(30001 + db.members.filter((m) => m.id.startsWith('3')).length)
+    const id = String(db.nextId('member', 30001))
     db.members.push({
       id,
       userName: text(body.userName),
@@ -137,4 +165,4 @@ export default defineArea<AccountOps & VersionOps>('account', {
   },
 
   'ZelvoraService/qyServiceApi/getAppVersion': ({ body, db }) => (Number(body.appId) === 1 ? ok({ data: versionRecord(db) }) : ok({ data: null })),
-})
+}, [versionSwitch])

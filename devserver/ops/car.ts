@@ -4,7 +4,7 @@
 // data; and the brand logos it names.
 import type { CarBrand, CarModel, CarOps, CarSeries, CodeEntry, VehicleSizeType, VehicleTypeEntry } from '../../src/api/car'
 import type { VehicleRecord } from '../../src/common/types'
-import { areaState, defineArea, type PageHandler } from '../area'
+import { defineArea, defineState, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { fullAddress } from './home'
@@ -181,8 +181,7 @@ const seedVehicles = (): Map<string, VehicleRecord[]> =>
     ],
   ])
 
-export const carState = (db: Db): CarState =>
-  areaState<CarState>(db, 'car', () => ({ vehicles: seedVehicles(), nextVehicleId: 100, nextBrandRecordId: 4000, refreshedBrands: new Set(), refreshedSeries: new Set() }))
+export const carState = defineState<CarState>('car', () => ({ vehicles: seedVehicles(), nextVehicleId: 100, nextBrandRecordId: 4000, refreshedBrands: new Set(), refreshedSeries: new Set() }))
 
 const vehiclesOf = (db: Db, userId: unknown): VehicleRecord[] => {
   const st = carState(db)

@@ -1,7 +1,7 @@
 // Outside pages the app shows in its web view: a stand-in H5 cashier, which
 // shows the order it was handed and marks it paid, and the bank's loan page.
 import type { ServerResponse } from 'node:http'
-import { areaState, defineArea, sendJson, type PageHandler } from '../area'
+import { defineArea, defineState, sendJson, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 
@@ -18,7 +18,7 @@ interface CashierState {
   payments: CashierPayment[]
 }
 
-const state = (db: Db) => areaState<CashierState>(db, 'cashier', () => ({ payments: [] }))
+const state = defineState<CashierState>('cashier', () => ({ payments: [] }))
 
 /** Payments made on the cashier since the last reset, oldest first (other areas may look here). */
 export const cashierPayments = (db: Db): readonly CashierPayment[] => state(db).payments

@@ -6,7 +6,7 @@
 // `commonState(db).switchOn` directly.
 import type { City, CommonOps } from '../../src/api/common'
 import type { GeocodeResult } from '../../src/common/types'
-import { areaState, defineArea, sendJson, type PageHandler } from '../area'
+import { defineArea, defineState, sendJson, type PageHandler } from '../area'
 import { userRecord, type Db } from '../db'
 import { fail, ok } from '../envelope'
 
@@ -15,7 +15,7 @@ export interface CommonState {
   switchOn: boolean
 }
 
-export const commonState = (db: Db): CommonState => areaState(db, 'common', () => ({ switchOn: true }))
+export const commonState = defineState<CommonState>('common', () => ({ switchOn: true }))
 
 /** Cities the stand-in knows, by administrative code. */
 export const cities: City[] = [

@@ -4,7 +4,7 @@
 // vehicle comes from the vehicles area.
 import type { ServerResponse } from 'node:http'
 import type { BannerRecord, HomeNotice, HomeOps, OrderingHours } from '../../src/api/home'
-import { areaState, defineArea, type PageHandler } from '../area'
+import { defineArea, defineState, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 
@@ -16,13 +16,12 @@ interface HomeState {
   localServicesOpen: boolean
 }
 
-export const homeState = (db: Db): HomeState =>
-  areaState<HomeState>(db, 'home', () => ({
-    origin: '',
-    hours: { state: 1, start_time: '09:00', end_time: '18:00' },
-    mallOpen: true,
-    localServicesOpen: true,
-  }))
+export const homeState = defineState<HomeState>('home', () => ({
+  origin: '',
+  hours: { state: 1, start_time: '09:00', end_time: '18:00' },
+  mallOpen: true,
+  localServicesOpen: true,
+}))
 
 /** A picture or page of the stand-in as a full address (root-relative until the host is known). */
 export const fullAddress = (db: Db, path: string) => `${homeState(db).origin || '/'}${path}`
@@ -49,7 +48,7 @@ export default defineArea<HomeOps>(
       if (!m) return fail(9001, '用户不存在')
       if (m.record.todaySignInFlag === 1) return fail(9100, '今日已签到')
       m.record.todaySignInFlag = 1
-      m.record.residuePoint = Number(m.record.residuePoint ?? 0) + 5
+      m.record.residuePoint += 5
       log(`home: ${m.id} signed in`)
       return ok({ msg: '签到成功' })
     },
