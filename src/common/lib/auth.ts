@@ -6,6 +6,7 @@ import { LOGIN_ROUTE } from './routes'
 import { checkLoginToken as checkLoginTokenOp } from '@/api/user'
 import { SUCCESS } from '@/common/types'
 import { keys } from './keys'
+import { failed } from './answer'
 
 /** Opens a page only a signed-in member may see; others go to the login page. */
 export function navigateTo(options: { url: string }): Promise<void> {
@@ -27,15 +28,9 @@ const isEmpty = (v: unknown) => v === undefined || v === null || v === false || 
 
 /** Sends the member back to the login page when the server says the login has expired. */
 export async function checkLoginToken(): Promise<void> {
-  let answer
-  try {
-    answer = await checkLoginTokenOp(storage.getText(keys.uid), storage.getText(keys.token))
-  } catch (err) {
-    // The client has shown what there is to show; the member stays where they are.
-    console.error('login-token check failed', err)
-    return
-  }
-  if (answer.code !== SUCCESS || !isEmpty(answer.data)) return
+  // A failed request: the client has shown what there is to show; the member stays where they are.
+  const answer = await checkLoginTokenOp(storage.getText(keys.uid), storage.getText(keys.token)).catch(failed('login-token check'))
+  if (!answer || answer.code !== SUCCESS || !isEmpty(answer.data)) return
   storage.clear()
   // Two checks running side by side (a page and the tab below it) tell the member once.
   if (expiryDialog) return expiryDialog

@@ -3,7 +3,7 @@ import { hideLoading, http, showLoading, showToast, type HttpMethod, type HttpRe
 import { app } from '@/app.config'
 import type { ResponseEnvelope } from '@/common/types'
 import { settings } from './settings'
-import { checkEnvelope, RequestError } from './answer'
+import { checkEnvelope, failed, RequestError } from './answer'
 
 export { RequestError } from './answer'
 
@@ -122,8 +122,7 @@ export async function sendWithLoading<T>(title: string, send: () => Promise<T>):
   try {
     return await send()
   } catch (err) {
-    console.error(`request behind "${title}" failed`, err)
-    return undefined
+    return failed(`request behind "${title}"`)(err)
   } finally {
     hideLoading()
   }

@@ -5,14 +5,14 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { hideLoading, nav, showLoading, showModal, showToast, storage } from '@/platform'
 import { SUCCESS, type VehicleRecord } from '@/common/types'
 import { toast } from '@/common/lib/toast'
-import { link } from '@/common/lib/routes'
+import { HOME_ROUTE, link } from '@/common/lib/routes'
 import { newestOnly } from '@/common/lib/newest'
 import { CarCode, delVehicleInfo, queryUserVehicleInfo, roomForVehicle, setDefaultVehicle, VEHICLE_LIMIT_TEXT } from '@/api/car'
 import { carKeys, storedVehicles } from '../keys'
 import '../routes'
 
 export const PULL_DOWN_STOP_MS = 2000
-export const HOME_BACK_URL = '/pages/index/index'
+export const HOME_BACK_URL = HOME_ROUTE
 
 /** Where the bar's back action leads, and how. */
 export function backTarget(backUrl: string | undefined): { backUrl: string; type: '2' | '3' } {
