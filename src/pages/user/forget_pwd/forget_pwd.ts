@@ -1,5 +1,5 @@
 // The reset of a forgotten password: the form check, the request and its answers.
-import { nav } from '@/platform'
+import { nav, type PageHandle } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { forgetPwd } from '@/api/account'
 import { SUCCESS } from '@/common/types'
@@ -33,13 +33,13 @@ export function checkForgetForm(f: ForgetForm): boolean {
 }
 
 /** "找回密码"; after success it resolves once the login page is opened. */
-export async function submitReset(f: ForgetForm): Promise<void> {
+export async function submitReset(f: ForgetForm, page: Pick<PageHandle, 'setTimeout'>): Promise<void> {
   if (!checkForgetForm(f)) return
   const answer = await sendWithLoading('加载中', () => forgetPwd({ phone: f.phone, smsCode: f.smsCode, newLoginPwd: f.password }))
   if (!answer) return
   if (answer.code === SUCCESS) {
     toast('找回密码成功', SIGN_IN_TOAST_MS)
-    await successWait()
+    await successWait(page)
     await nav.navigateTo({ url: LOGIN_ROUTE })
   } else if (FORGET_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', 'platform')
   else toast('找回密码失败', SIGN_IN_TOAST_MS)

@@ -88,6 +88,18 @@ describe('registration', () => {
     expect(t.stack()).toEqual(['pages/user/login/login', 'pages/user/reg/reg', 'pages/user/login/login'])
   })
 
+  it('a member who goes back during the wait after "注册成功" is not sent to a second login page', async () => {
+    vi.useFakeTimers()
+    const t = await regPage({ [REGISTER]: ok() })
+    await fill(t, {})
+    await t.tap('已阅读并同意')
+    await t.tap('立即注册')
+    expect(t.toasts()).toEqual(['注册成功'])
+    await t.back()
+    await advance(2500)
+    expect(t.stack()).toEqual(['pages/user/login/login'])
+  })
+
   it('a tap while the form is out or during the wait after "注册成功" sends nothing; the button works again once back', async () => {
     vi.useFakeTimers()
     const t = await regPage({ [REGISTER]: { body: { code: 9000 }, delay: 50 } })

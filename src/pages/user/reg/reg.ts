@@ -1,5 +1,5 @@
 // Registration: the form check, the request and its answers.
-import { nav } from '@/platform'
+import { nav, type PageHandle } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
@@ -53,14 +53,14 @@ export function registerBody(f: RegForm): RegisterBody {
 }
 
 /** "立即注册"; after success it resolves once the login page is opened. */
-export async function submitRegistration(f: RegForm, isChecked: boolean): Promise<void> {
+export async function submitRegistration(f: RegForm, isChecked: boolean, page: Pick<PageHandle, 'setTimeout'>): Promise<void> {
   if (!checkRegForm(f)) return
   if (!isChecked) return toast('请阅读注册协议', SIGN_IN_TOAST_MS)
   const answer = await sendWithLoading('加载中', () => registerUser(registerBody(f)))
   if (!answer) return
   if (answer.code === SUCCESS) {
     toast('注册成功', 'platform')
-    await successWait()
+    await successWait(page)
     await nav.navigateTo({ url: LOGIN_ROUTE })
   } else if (REG_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', SIGN_IN_TOAST_MS)
   else toast('注册失败', 'platform')

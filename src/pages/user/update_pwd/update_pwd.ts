@@ -1,5 +1,5 @@
 // The change of password: the stored values it sends, the check and the answers.
-import { nav, storage } from '@/platform'
+import { nav, storage, type PageHandle } from '@/platform'
 import { replenishUserAndPwd } from '@/api/account'
 import { keys, readStoredRecord } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
@@ -34,7 +34,7 @@ export function changeProblem(f: ChangeForm): { title: string; duration: number 
 }
 
 /** "确认修改"; after success it resolves once the login page is relaunched. */
-export async function submitChange(f: ChangeForm): Promise<void> {
+export async function submitChange(f: ChangeForm, page: Pick<PageHandle, 'setTimeout'>): Promise<void> {
   const problem = changeProblem(f)
   if (problem) return toast(problem.title, problem.duration)
   const answer = await replenishUserAndPwd({ id: f.userId, loginUserId: f.phone, verify: f.verify, loginPwd: f.password, oldLoginPwd: f.oldPassWord }).catch(
@@ -44,7 +44,7 @@ export async function submitChange(f: ChangeForm): Promise<void> {
   if (answer.code === SUCCESS) {
     toast('修改成功', 'platform')
     storage.clear()
-    await successWait()
+    await successWait(page)
     await nav.reLaunch({ url: LOGIN_ROUTE })
   } else if (CHANGE_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', 'platform')
   else toast('修改失败', 'platform')
