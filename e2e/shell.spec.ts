@@ -43,11 +43,12 @@ describe('app shell in Chromium', () => {
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
   })
 
-  it('shows the splash page over the app and removes it after 6 s', async () => {
+  it('shows the splash page over the app once the first page is drawn, and removes it after 6 s', async () => {
     const page = await launch(signedIn, '', true)
     const splash = page.locator('iframe[data-overlay]')
     await splash.waitFor({ state: 'attached' })
     const start = Date.now()
+    expect(await visibleRoutes(page)).toEqual([HOME])
     expect(await splash.evaluate((e) => getComputedStyle(e).zIndex)).toBe('999')
     await page.frameLocator('iframe[data-overlay]').getByRole('button', { name: '跳过' }).waitFor()
     await splash.waitFor({ state: 'detached', timeout: 9000 })

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { advance, blankPages, settle, signedIn, startTestApp as startApp, type StartOptions } from '../test/helpers'
 import { onHide, onShow } from '@/platform'
+import { installMemoryPlatform } from '@/platform/memory'
+import { startApp as startBareApp } from './boot'
 import { bars } from '@/common/lib/bars'
 import { NO_SPLASH_KEY } from './boot'
 
@@ -18,6 +20,11 @@ const pages = async (route: string): Promise<Component> =>
       })
     : blankPages(route)
 const startTestApp = (o: StartOptions = {}) => startApp({ resolvePage: pages, ...o })
+
+beforeAll(async () => {
+  // The home tab's pull-down box, so that fake timers hold while it is drawn.
+  await import('@/platform/stack/PullBox.vue')
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -76,15 +83,37 @@ describe('launch', () => {
     expect(t.stack()[0]).not.toBe('pages/index/index')
   })
 
-  it('shows the splash page over everything with a fade-in and closes it after exactly 6000 ms', async () => {
+  it('opens the splash page over everything with a fade-in once the first page is drawn, and closes it 6000 ms after launch', async () => {
     vi.useFakeTimers()
-    const t = await startTestApp({ storage: signedIn() })
-    expect(t.platform.webview.overlays).toEqual([{ url: SPLASH, zIndex: 999, fadeInMs: 500, open: true }])
-    await advance(5999)
-    expect(t.platform.webview.overlays[0].open).toBe(true)
-    await advance(1)
-    expect(t.platform.webview.overlays[0].open).toBe(false)
-    expect(t.stack()).toEqual(['pages/index/index'])
+    const platform = installMemoryPlatform({ storage: signedIn() })
+    // The first page's code takes a second to arrive.
+    const started = startBareApp(document.createElement('div'), { resolvePage: (route) => new Promise((r) => setTimeout(() => r(pages(route)), 1000)) })
+    try {
+      await advance(999)
+      expect(platform.webview.overlays).toEqual([])
+      await advance(1)
+      expect(platform.webview.overlays).toEqual([{ url: SPLASH, zIndex: 999, fadeInMs: 500, open: true }])
+      await advance(4999)
+      expect(platform.webview.overlays[0].open).toBe(true)
+      await advance(1)
+      expect(platform.webview.overlays[0].open).toBe(false)
+      expect(started.navigator.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    } finally {
+      started.stop()
+    }
+  })
+
+  it('does not open the splash page when the first page comes after its 6000 ms are over', async () => {
+    vi.useFakeTimers()
+    const platform = installMemoryPlatform({ storage: signedIn() })
+    const started = startBareApp(document.createElement('div'), { resolvePage: (route) => new Promise((r) => setTimeout(() => r(pages(route)), 7000)) })
+    try {
+      await advance(8000)
+      expect(started.navigator.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+      expect(platform.webview.overlays).toEqual([])
+    } finally {
+      started.stop()
+    }
   })
 
   it("the splash page's skip control closes it sooner", async () => {

@@ -18,6 +18,8 @@ export const SPLASH_CLOSE_MS = 6000
  * opens none; the app itself never writes it.
  */
 export const NO_SPLASH_KEY = '__noSplash'
+/** The splash page opens at the first idle moment after the first page is drawn, at the latest this long after. */
+export const SPLASH_OPEN_WITHIN_MS = 500
 
 export interface StartedApp {
   app: VueApp
@@ -26,20 +28,36 @@ export interface StartedApp {
   stop(): void
 }
 
-let splash: OverlayHandle | null = null
-
-function closeSplash(): void {
-  splash?.close()
-  splash = null
+/** The splash page over the app: opened at most once, and never again once closed. */
+interface Splash {
+  open(): void
+  close(): void
 }
 
-/** Launch: the splash page over the app, the stored login, the bar heights. */
-export function onLaunch(): void {
-  if (storage.get(NO_SPLASH_KEY) !== true) {
-    splash = webview.openOverlay({ url: appConfig.splashPage, zIndex: 999, fadeInMs: 500 })
-    // Closed after 6000 ms whatever happens on it (its skip control may close it sooner).
-    setTimeout(closeSplash, SPLASH_CLOSE_MS)
+function splashPage(): Splash {
+  let handle: OverlayHandle | null = null
+  let over = false
+  return {
+    open() {
+      if (over || handle) return
+      handle = webview.openOverlay({ url: appConfig.splashPage, zIndex: 999, fadeInMs: 500 })
+    },
+    close() {
+      over = true
+      handle?.close()
+      handle = null
+    },
   }
+}
+
+/**
+ * Launch: the splash page's close timer, the stored login, the bar heights.
+ * The splash page itself is opened by start-up once the first page is drawn.
+ */
+export function onLaunch(splash: Splash): void {
+  if (storage.get(NO_SPLASH_KEY) === true) splash.close()
+  // Closed 6000 ms after launch whatever happens on it (its skip control may close it sooner).
+  else setTimeout(splash.close, SPLASH_CLOSE_MS)
   useUserStore().initUser()
   void system.getSystemInfo().then((info) => {
     bars.StatusBar = info.statusBarHeight
@@ -54,8 +72,8 @@ export function onAppShow(): void {
 }
 
 /** Messages of the app's local HTML pages (splash, error page). */
-function onBridge(msg: BridgeMessage): void {
-  if (msg.type === 'closeOverlay') return closeSplash()
+function onBridge(msg: BridgeMessage, splash: Splash): void {
+  if (msg.type === 'closeOverlay') return splash.close()
   const url = msg.url ?? ''
   const { route } = parseUrl(url)
   if (msg.type === 'navigateBack') return void nav.navigateBack()
@@ -91,9 +109,15 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
   const fromAddress = facilities().address.initial()
   const restored = !!fromAddress && navigator.hasRoute(parseUrl(fromAddress).route)
   const before = navigator.requests
-  onLaunch()
+  const splash = splashPage()
+  onLaunch(splash)
   // Launch may already have sent the member elsewhere (no stored login).
   if (navigator.requests === before) void (restored ? navigator.restore({ url: fromAddress }) : navigator.reLaunch({ url: appConfig.entryPage }))
+  // The splash page waits until the first page is drawn: a second document loading beside it would hold it back.
+  void navigator
+    .idle()
+    .then(() => appEvents.afterDraw(SPLASH_OPEN_WITHIN_MS))
+    .then(splash.open)
   onAppShow()
 
   const stops = [
@@ -103,7 +127,8 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
         navigator.appShown()
       } else navigator.appHidden()
     }),
-    webview.onBridgeMessage(onBridge),
+    webview.onBridgeMessage((msg) => onBridge(msg, splash)),
+    splash.close,
   ]
   return {
     app,

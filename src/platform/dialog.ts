@@ -2,5 +2,6 @@
 // of the first screen).
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style/index.mjs'
+import './feedback.css'
 
 export { showDialog }

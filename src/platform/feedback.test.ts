@@ -118,6 +118,28 @@ describe('dialogs in the browser', () => {
   })
 })
 
+describe('toasts in the browser', () => {
+  beforeEach(() => {
+    installFacilities({ ...platform, feedback: createBrowserFeedback() })
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => (t.textContent ?? '').trim())
+
+  it('come once their code has loaded, in the order asked for: a loading indicator hidden before it is never left on screen', async () => {
+    showLoading({ title: '加载中' })
+    hideLoading()
+    showToast({ title: '第一', icon: 'none' })
+    showToast({ title: '第二', icon: 'none' })
+    for (let i = 0; i < 50 && !shown().includes('第二'); i++) await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect(shown()).toEqual(['第二'])
+  })
+})
+
 describe('dialogs of a page that has left', () => {
   it('a dialog still queued when its page leaves the stack is not shown; the others are', async () => {
     const t = await startTestApp({ storage: signedIn(), resolvePage: blankPages })

@@ -1,10 +1,7 @@
 // Toasts, the loading indicator and modal dialogs. Pages call the functions at
-// the bottom; the browser shows them with Vant, tests read them from memory.
+// the bottom; the browser shows them with Vant (loaded with the first one), tests read them from memory.
 import { facilities } from './registry'
 import { isPageLive, topPageId } from './stack'
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import './feedback.css'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -44,9 +41,17 @@ export interface FeedbackFacility {
 }
 
 export function createBrowserFeedback(): FeedbackFacility {
-  allowMultipleToast(true)
   let loading: { close(): void } | null = null
   let lastToast: { close(): void } | null = null
+  let view: Promise<typeof import('./toastView')> | null = null
+  /** Runs with Vant's toasts, loaded the first time; in the order asked for. */
+  const withToasts = (fn: (v: typeof import('./toastView')) => void) => {
+    view ??= import('./toastView')
+    view.then(fn).catch((err) => {
+      console.error('toast failed', err)
+      view = null
+    })
+  }
   // A toast and the loading indicator share one place: a new one replaces the other.
   const closeLoading = () => {
     loading?.close()
@@ -58,17 +63,24 @@ export function createBrowserFeedback(): FeedbackFacility {
   }
   return {
     toast(o) {
-      closeToast()
-      closeLoading()
-      const type = o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon
-      lastToast = vantToast({ message: o.title, type, duration: o.duration, wordBreak: 'break-word' })
+      withToasts(({ showToast }) => {
+        closeToast()
+        closeLoading()
+        const type = o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon
+        lastToast = showToast({ message: o.title, type, duration: o.duration, wordBreak: 'break-word' })
+      })
     },
     showLoading(o) {
-      closeToast()
-      closeLoading()
-      loading = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, overlay: o.mask, overlayStyle: { background: 'transparent' } })
+      withToasts(({ showLoadingToast }) => {
+        closeToast()
+        closeLoading()
+        loading = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, overlay: o.mask, overlayStyle: { background: 'transparent' } })
+      })
     },
-    hideLoading: closeLoading,
+    hideLoading() {
+      // Nothing was shown before the toasts were first asked for.
+      if (view) withToasts(closeLoading)
+    },
     async modal(o) {
       const { showDialog } = await import('./dialog')
       // Without a cancel button only the button closes it: no tap beside it, no back button.

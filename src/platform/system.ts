@@ -29,8 +29,13 @@ export function createBrowserSystem(): SystemFacility {
         platform: platformFromUserAgent(ua),
         // A phone's status bar is drawn above the page; a browser tab has none.
         statusBarHeight: 0,
-        windowHeight: window.innerHeight,
-        windowWidth: window.innerWidth,
+        // Read when asked for: reading them lays the page out at once.
+        get windowHeight() {
+          return window.innerHeight
+        },
+        get windowWidth() {
+          return window.innerWidth
+        },
         model,
       }
     },
