@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { blankPages, settle, signedIn, startTestApp } from '../../test/helpers'
 import { createBrowserFeedback, resetModalQueue } from './feedback'
 import { installMemoryPlatform, type MemoryPlatform } from './memory'
@@ -63,6 +63,8 @@ describe('modal dialogs', () => {
 })
 
 describe('toasts and the loading indicator in the browser', () => {
+  // Their code comes with the first one.
+  beforeAll(() => import('./toastView'))
   beforeEach(() => installFacilities({ ...platform, feedback: createBrowserFeedback() }))
   afterEach(() => {
     document.body.innerHTML = ''
@@ -81,6 +83,17 @@ describe('toasts and the loading indicator in the browser', () => {
     second()
     await settle()
     expect(onScreen()).toEqual([shown])
+  })
+
+  it('come in the order asked for while their code loads: a loading indicator hidden meanwhile is never left on screen', async () => {
+    showLoading({ title: '加载中' })
+    hideLoading()
+    await settle()
+    expect(onScreen()).toEqual([])
+    showToast({ title: '第一', icon: 'none' })
+    showToast({ title: '第二', icon: 'none' })
+    await settle()
+    expect(onScreen()).toEqual(['第二'])
   })
 })
 
@@ -115,28 +128,6 @@ describe('dialogs in the browser', () => {
     await waitFor(() => dialogs().some((x) => (x.textContent ?? '').includes('第二个')))
     document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     expect(await second).toEqual({ confirm: false, cancel: true })
-  })
-})
-
-describe('toasts in the browser', () => {
-  beforeEach(() => {
-    installFacilities({ ...platform, feedback: createBrowserFeedback() })
-  })
-  afterEach(() => {
-    document.body.innerHTML = ''
-  })
-
-  const shown = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => (t.textContent ?? '').trim())
-
-  it('come once their code has loaded, in the order asked for: a loading indicator hidden before it is never left on screen', async () => {
-    showLoading({ title: '加载中' })
-    hideLoading()
-    showToast({ title: '第一', icon: 'none' })
-    showToast({ title: '第二', icon: 'none' })
-    for (let i = 0; i < 50 && !shown().includes('第二'); i++) await new Promise((r) => setTimeout(r, 20))
-    await settle()
-    expect(shown()).toEqual(['第二'])
   })
 })
 
