@@ -94,8 +94,10 @@ export function createVehicleList(uid: () => string): VehicleList {
         removing = false
       }
       if (r.code === SUCCESS) {
+        // The message takes the loading indicator's place, as the platform shows one at a time.
+        const reload = list.load(true)
         toast('删除成功', 1000)
-        return list.load(true)
+        return reload
       }
       toast(r.code === CarCode.defaultNotDeleted ? '不能删除默认车辆' : '网络错误')
     },
