@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { memberStorage, usePhones } from './browser'
+import { businessState } from '../devserver/ops/business'
 
 const phones = usePhones()
 
@@ -56,7 +57,9 @@ describe('news tab in Chromium', () => {
 
 describe('web-view hand-over in Chromium', () => {
   it('shows the handed-over cashier with its order, pays it, and drops "goUrl" once covered', async () => {
-    const order = { platform: 'android', ordernum: 'OS20270101', userId: '10001', userKey: '', orderType: '3', payType: '', stages: '', price: '88', tradeType: 'MWEB', body: '精洗&打蜡#套餐' }
+    // An unpaid local-service order of the demo member: the cashier takes only a payment the order expects.
+    const unpaid = businessState(phones.server.db()).orders.find((o) => o.userId === '10001' && o.offlineOrderStatus === 1)!
+    const order = { platform: 'android', ordernum: unpaid.orderNumber, userId: '10001', userKey: '', orderType: '3', payType: '', stages: '', price: String(unpaid.actualPayPrice), tradeType: 'MWEB', body: '精洗&打蜡#套餐' }
     const link = cashierLink(order)
     const { page, baseURL } = await phones.open({ storage: { ...member, goUrl: link } })
     await page.goto(`${baseURL}#/pages/out/out_url/out_url`)
