@@ -147,6 +147,47 @@ export function seedMembers(): Member[] {
       headImg: '',
       record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, todaySignInFlag: 0, userKey: 'key-10003' },
     },
+    ...userCentreMembers(),
+  ]
+}
+
+/** A complete profile, for members whose partner application may go ahead. */
+const completeProfile = (n: number) => ({
+  idcard: `4401011990010${String(n).padStart(5, '0')}`,
+  permanentAddress: '广东省广州市天河区体育西路1号',
+  bankCard: `62220200000000${String(n).padStart(5, '0')}`,
+  bankCardBank: '中国工商银行',
+  idCardEffectiveStartDate: '2015-01-01',
+  backCardFrontPhoto: `upload/bank-${n}.png`,
+})
+
+/** Members of each level and partner state (password demo123), and one whose login name is still its phone. */
+function userCentreMembers(): Member[] {
+  const member = (id: string, userName: string, loginUserId: string, record: Record<string, unknown>): Member => ({
+    id,
+    userName,
+    phone: `138000${id.slice(-5)}`,
+    loginUserId,
+    password: 'demo123',
+    systemType: 4,
+    token: `token-${id}`,
+    state: 1,
+    verify: `verify-${id}`,
+    inviteCode: `OY${id}`,
+    headImg: '',
+    record: { isActivity: true, todaySignInFlag: 1, userKey: `key-${id}`, fans: 0, integralValue: 0, totalIntegralValue: 0, residuePoint: 0, ...record },
+  })
+  return [
+    member('10011', '钱七', 'vip', { ...completeProfile(10011), isVip: 1, fans: 3, integralValue: 260, totalIntegralValue: 300, residuePoint: 80 }),
+    member('10012', '孙八', 'makera', { ...completeProfile(10012), isMaker: 1, makerCreateTime: '2026-06-01 10:00:00', fans: 12, integralValue: 1500, totalIntegralValue: 2000, residuePoint: 420 }),
+    member('10013', '周九', 'makerb', { ...completeProfile(10013), isMakerB: 1, makerCreateTime: '2026-07-01 10:00:00', fans: 30, integralValue: 3200, totalIntegralValue: 4000, residuePoint: 900 }),
+    member('10014', '吴十', 'makerc', { ...completeProfile(10014), isMakerC: 1, fans: 5, integralValue: 80, totalIntegralValue: 80, residuePoint: 60 }),
+    member('10015', '郑一', 'gift', { ...completeProfile(10015), isPresentMaker: 1, isMaker: 1, makerCreateTime: '2026-08-01 10:00:00', fans: 2, integralValue: 50, totalIntegralValue: 50, residuePoint: 20 }),
+    member('10016', '冯二', 'disabled', { ...completeProfile(10016), isActivity: false, isVip: 1, integralValue: 10, residuePoint: 5 }),
+    // A bank card without its bank: the partner application asks for it.
+    member('10017', '陈三', 'nobank', { ...completeProfile(10017), bankCardBank: null }),
+    // Signs in with its phone until it sets a login name, once.
+    member('10018', '褚四', '13800010018', { ...completeProfile(10018), isModifyAccount: false }),
   ]
 }
 

@@ -44,3 +44,33 @@ describe('profile of the stand-in server', () => {
     expect(await post('ZelvoraService/qyServiceApi/updateUserInfo', { ...profile, id: '404' })).toMatchObject({ code: 9001 })
   })
 })
+
+describe('head image and login name of the stand-in server', () => {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+  it('stores a head image, answers its full address and serves it; the record shows it', async () => {
+    await fetch(standIn.server.url)
+    const r = await post('ZelvoraService/qyServiceApi/uploadHeadImg', { id: '10001', headImgBase64: `data:image/png;base64,${png.toString('base64')}` })
+    expect(r.code).toBe(9000)
+    expect(r.data.startsWith(`${standIn.server.url}images/upload/head/`)).toBe(true)
+    expect(Buffer.from(await (await fetch(r.data)).arrayBuffer())).toEqual(png)
+    expect((await post('ZelvoraService/qyServiceApi/queryUserInfo', { id: '10001' })).data.headImg).toBe(r.data)
+  })
+
+  it.each([
+    ['', 9666],
+    ['data:text/html;base64,PGI+', 9555],
+  ])('refuses the head image "%s" with %i', async (headImgBase64, code) => {
+    expect((await post('ZelvoraService/qyServiceApi/uploadHeadImg', { id: '10001', headImgBase64 })).code).toBe(code)
+  })
+
+  it('sets a login name once; the member signs in with it', async () => {
+    const set = (loginUserId: string) => post('ZelvoraService/qyServiceApi/modifyAccount', { id: '10018', loginUserId })
+    expect(await set('demo')).toMatchObject({ code: 9443 })
+    expect(await set('9abcdef')).toMatchObject({ code: 9443 })
+    expect(await set('chu_si')).toMatchObject({ code: 9000 })
+    expect((await post('ZelvoraService/qyServiceApi/queryUserInfo', { id: '10018' })).data).toMatchObject({ loginUserId: 'chu_si', isModifyAccount: true })
+    expect(await set('chu_si2')).toMatchObject({ code: 9443, msg: '登陆账号只能设置一次' })
+    expect(await post('ZelvoraService/qyServiceApi/appLogin', { loginUserId: 'chu_si', loginPwd: 'demo123', loginType: 1, systemType: 4 })).toMatchObject({ code: 9000 })
+  })
+})

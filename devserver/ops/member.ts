@@ -1,7 +1,13 @@
-// The member's own record: the profile.
+// The member's own record: the profile, the head image and the login-account name.
 import type { MemberOps } from '../../src/api/member'
 import { defineArea } from '../area'
 import { fail, ok } from '../envelope'
+import { parsePicture } from '../pictures'
+import { storeUpload } from '../uploads'
+import { fullAddress } from './home'
+
+/** The login-account name: no digit first, then 5 to 11 letters, digits or underscores. */
+const ACCOUNT_NAME = /^[^0-9][A-Za-z0-9_]{5,11}$/u
 
 /** The end date of an open-ended identity card. */
 const LONG_TERM = '长期'
@@ -34,5 +40,25 @@ export default defineArea<MemberOps>('member', {
       validDate: text(body.validDate),
     })
     return ok({ msg: '修改成功' })
+  },
+  'ZelvoraService/qyServiceApi/uploadHeadImg': ({ body, db }) => {
+    const m = db.members.find((x) => x.id === String(body.id ?? ''))
+    if (!m) return fail(9001, '用户不存在')
+    if (typeof body.headImgBase64 !== 'string' || body.headImgBase64.trim() === '') return fail(9666, '请上传图片')
+    const picture = parsePicture(body.headImgBase64)
+    if (!picture) return fail(9555, '图片格式不正确')
+    m.headImg = fullAddress(db, `images/${storeUpload(db, 'head', picture)}`)
+    return ok({ data: m.headImg })
+  },
+  'ZelvoraService/qyServiceApi/modifyAccount': ({ body, db }) => {
+    const m = db.members.find((x) => x.id === String(body.id ?? ''))
+    if (!m) return fail(9001, '用户不存在')
+    const name = typeof body.loginUserId === 'string' ? body.loginUserId : ''
+    if (m.record.isModifyAccount === true) return fail(9443, '登陆账号只能设置一次')
+    if (!ACCOUNT_NAME.test(name)) return fail(9443, '账号不合符规则')
+    if (db.members.some((x) => x !== m && (x.loginUserId === name || x.phone === name))) return fail(9443, '该账号已被使用')
+    m.loginUserId = name
+    m.record.isModifyAccount = true
+    return ok({ msg: '设置成功' })
   },
 })

@@ -42,9 +42,6 @@ export type RecognitionResult<T extends RecognitionType = RecognitionType> = {
   [K in T]: { type: K; path: string } & Record<(typeof RECOGNITION_FIELDS)[K][number], string>
 }[T]
 
-/** The refusals whose `msg` is shown to the member (an empty or unreadable picture). */
-export const RECOGNITION_REFUSALS: readonly number[] = [9555, 9666]
-
 export interface RecognitionOps {
   'ZelvoraService/qyServiceApi/uploadVehicleImg': Operation<{ image: string; type: RecognitionType }, unknown, RecognitionResult>
 }

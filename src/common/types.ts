@@ -44,7 +44,8 @@ export interface UserRecord {
   userName?: string
   phone?: string
   loginUserId?: string
-  isModifyAccount?: number
+  /** True (or 1) once the login-account name was set: it can be set once. */
+  isModifyAccount?: boolean | number
   headImg?: string
   userKey?: string
   /** 32 = merchant account. */

@@ -1,11 +1,9 @@
 // The road every photo box takes: pick a picture, send it for recognition and
 // hand the fields read from it back to the page, which fills its own form.
-import { hideLoading, imagePicker, showLoading } from '@/platform'
-import { RECOGNITION_FIELDS, RECOGNITION_REFUSALS, uploadVehicleImg, type RecognitionResult, type RecognitionType } from '@/api/recognition'
+import { RECOGNITION_FIELDS, uploadVehicleImg, type RecognitionResult, type RecognitionType } from '@/api/recognition'
 import { isRecord } from './answer'
-import { pathToBase64 } from './image-tools'
+import { sendPickedPicture } from './upload'
 import { toast } from './toast'
-import { SUCCESS } from '@/common/types'
 
 const isRecognitionType = (v: number): v is RecognitionType => Object.prototype.hasOwnProperty.call(RECOGNITION_FIELDS, v)
 
@@ -30,28 +28,13 @@ export function readRecognition(jsonData: unknown, sent: RecognitionType): Recog
  * Lets the member pick one picture (album or camera), sends it with `type` and
  * yields what the server read, or null when nothing is to change: the pick
  * cancelled or unreadable (to the console only), a refusal 9555 or 9666 (its
- * `msg` shown), another code ("网络错误"), or a failed request.
+ * `msg` shown), another code or a 9000 without fields ("网络错误"), or a
+ * failed request.
  */
 export async function recognisePhoto(type: RecognitionType): Promise<RecognitionResult | null> {
-  let image: string
-  try {
-    const picked = await imagePicker.chooseImage({ count: 1 })
-    image = await pathToBase64(picked.tempFilePaths[0])
-  } catch (err) {
-    console.error('recognisePhoto: no picture to send', err)
-    return null
-  }
-  showLoading({ title: '正在加载...', mask: true })
-  try {
-    const answer = await uploadVehicleImg(image, type)
-    const result = answer.code === SUCCESS ? readRecognition(answer.jsonData, type) : null
-    hideLoading()
-    if (result) return result
-    toast(RECOGNITION_REFUSALS.includes(answer.code) && answer.msg ? answer.msg : '网络错误')
-    return null
-  } catch (err) {
-    hideLoading()
-    console.error('recognisePhoto failed', err)
-    return null
-  }
+  const answer = await sendPickedPicture((image) => uploadVehicleImg(image, type))
+  if (!answer) return null
+  const result = readRecognition(answer.jsonData, type)
+  if (!result) toast('网络错误')
+  return result
 }

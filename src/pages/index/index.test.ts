@@ -172,16 +172,22 @@ describe('home tab: what it shows', () => {
     expect(ops()).toContain('isNotificationEnabled')
     const before = { notice: t.sent(P.notice).length, banners: t.sent(P.banners).length, bind: ops().filter((o) => o === 'addNotifyMessageOpened').length }
 
+    expect(t.sent(P.switch).length).toBe(1)
+    expect(t.sent(P.token).length).toBe(1)
+    expect(t.sent(P.user)).toHaveLength(1)
+    expect(t.sent(P.user)[0].body).toEqual({ id: 'u1001' })
+
     await t.open('/pages/user/my/my', 'switchTab')
+    // What the user centre asks for itself is not the home tab's.
+    const away = { switch: t.sent(P.switch).length, token: t.sent(P.token).length, user: t.sent(P.user).length }
     await t.open('/pages/index/index', 'switchTab')
     expect(t.sent(P.notice).length).toBe(before.notice + 1)
     expect(t.sent(P.banners).length).toBe(before.banners + 1)
-    expect(t.sent(P.switch).length).toBe(2)
-    expect(t.sent(P.token).length).toBe(2)
+    expect(t.sent(P.switch).length).toBe(away.switch + 1)
+    expect(t.sent(P.token).length).toBe(away.token + 1)
     expect(ops().filter((o) => o === 'addNotifyMessageOpened').length).toBe(before.bind + 1)
     // The member record is read once per load.
-    expect(t.sent(P.user)).toHaveLength(1)
-    expect(t.sent(P.user)[0].body).toEqual({ id: 'u1001' })
+    expect(t.sent(P.user)).toHaveLength(away.user)
   })
 
   it('each show starts its steps in order, none waiting for an answer', async () => {

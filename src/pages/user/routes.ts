@@ -9,6 +9,8 @@ declare module '@/common/lib/routes' {
     'pages/user/announce/announce': { id: number | string }
     /** `oldpass`: "1" asks for the old password; "0" (after a login that must set a new one) does not. */
     'pages/user/update_pwd/update_pwd': { oldpass: '0' | '1' }
+    /** `id`: sent by the user centre, not read. */
+    'pages/user/setting/setting': { id?: number | string }
   }
 }
 
