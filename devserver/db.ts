@@ -2,8 +2,30 @@
 import type { UserRecord } from '../src/common/types'
 import type { StateKey } from './area'
 
+/** Fields of the member record that only some members have, or that the profile and the user centre set. */
+type MemberExtras = Pick<
+  UserRecord,
+  | 'isMakerB'
+  | 'isMakerC'
+  | 'isPresentMaker'
+  | 'makerCreateTime'
+  | 'totalIntegralValue'
+  | 'fans'
+  | 'isModifyAccount'
+  | 'frontIDCard'
+  | 'backIDCard'
+  | 'idCardEffectiveEndDate'
+  | 'idCardEffectiveIsLongTime'
+  | 'issueInitText'
+  | 'genderText'
+  | 'nationText'
+  | 'receiveAddress'
+  | 'bankCardType'
+  | 'validDate'
+>
+
 /** What the server keeps of a member beyond the login fields: flags, balances and profile. */
-export interface MemberProfile {
+export interface MemberProfile extends MemberExtras {
   isActivity: boolean
   isVip: number
   isMaker: number
@@ -175,7 +197,7 @@ function userCentreMembers(): Member[] {
     verify: `verify-${id}`,
     inviteCode: `OY${id}`,
     headImg: '',
-    record: { isActivity: true, todaySignInFlag: 1, userKey: `key-${id}`, fans: 0, integralValue: 0, totalIntegralValue: 0, residuePoint: 0, ...record },
+    record: { isActivity: true, isVip: 0, isMaker: 0, todaySignInFlag: 1, userKey: `key-${id}`, fans: 0, integralValue: 0, totalIntegralValue: 0, residuePoint: 0, ...record },
   })
   return [
     member('10011', '钱七', 'vip', { ...completeProfile(10011), isVip: 1, fans: 3, integralValue: 260, totalIntegralValue: 300, residuePoint: 80 }),

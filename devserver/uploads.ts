@@ -4,29 +4,22 @@ import { defineState, type PageHandler } from './area'
 import type { Db } from './db'
 import type { UploadedPicture } from './pictures'
 
-interface Uploads {
-  pictures: Map<string, UploadedPicture>
-  /** Pictures stored so far, for distinct names. */
-  count: number
-}
-
-const uploads = defineState<Uploads>('uploads', () => ({ pictures: new Map(), count: 0 }))
+/** Stored pictures by relative path. */
+const uploads = defineState<Map<string, UploadedPicture>>('uploads', () => new Map())
 
 const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** Keeps the picture and answers its relative path ("upload/<folder>/<n>.jpg"). */
 export function storeUpload(db: Db, folder: string, picture: UploadedPicture): string {
-  const u = uploads(db)
-  u.count += 1
-  const path = `upload/${folder}/${u.count}.${extensions[picture.type] ?? 'img'}`
-  u.pictures.set(path, picture)
+  const path = `upload/${folder}/${db.nextId('upload', 1)}.${extensions[picture.type] ?? 'img'}`
+  uploads(db).set(path, picture)
   return path
 }
 
 /** GET /images/upload/... : a stored picture. */
 export const serveUploads: PageHandler = (req, res, { db, url }) => {
   const m = /^\/images\/(upload\/[\w-]+\/\d+\.\w+)$/.exec(url.pathname)
-  const picture = m && req.method === 'GET' ? uploads(db).pictures.get(m[1]) : undefined
+  const picture = m && req.method === 'GET' ? uploads(db).get(m[1]) : undefined
   if (!picture) return false
   // Only picture types are ever stored (see parsePicture), so the type can be sent as it came.
   res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' }).end(picture.bytes)
