@@ -68,4 +68,49 @@ describe('mall in Chromium', () => {
     await page.reload()
     await cart.getByRole('article', { name: '车载香薰 限量款' }).getByLabel('数量').getByText('3').waitFor()
   })
+
+  it('confirms an order with an address added on the way and beans deducted, pays on the cashier, and the order is paid', async () => {
+    const page = await openAt('pages/shop/shopcart/shopcart')
+    const cart = onScreen(page, 'pages/shop/shopcart/shopcart')
+    await cart.getByRole('checkbox', { name: '选择车载香薰 限量款' }).click()
+    await cart.getByRole('button', { name: '去结算' }).click()
+
+    const confirm = onScreen(page, 'pages/shop/ordercart/ordercart')
+    await confirm.getByRole('article', { name: '车载香薰 限量款' }).waitFor()
+    await confirm.getByRole('button', { name: '添加收货地址' }).click()
+
+    const form = onScreen(page, 'pages/shop/address/add/add')
+    await expect.poll(() => form.getByLabel('所在区域').inputValue()).toBe('440106')
+    await form.getByPlaceholder('输入收货人').fill('张三')
+    await form.getByPlaceholder('输入联系电话').fill('13800000001')
+    await form.getByLabel('选择省份').selectOption({ label: '四川省' })
+    await expect.poll(() => form.getByLabel('所在区域').inputValue()).toBe('510107')
+    await form.getByPlaceholder('请输入详细地址').fill('人民南路4段9号 B&C座')
+    await form.getByRole('button', { name: '保存' }).click()
+
+    const list = onScreen(page, 'pages/shop/address/index/index')
+    await list.getByText('四川省成都市武侯区').click()
+
+    const picked = onScreen(page, 'pages/shop/ordercart/ordercart')
+    await picked.getByText('四川省成都市武侯区人民南路4段9号 B&C座').waitFor()
+    const line = picked.getByRole('article', { name: '车载香薰 限量款' })
+    // 2 × 58 with freight 8, 5 more to Sichuan.
+    await line.getByText('运费：13').waitFor()
+    await picked.getByText('￥129.00').waitFor()
+    await line.getByRole('switch', { name: '澜豆抵扣' }).click()
+    await line.getByText('合计抵扣澜豆10.00').waitFor()
+    await line.getByText('澜豆余额:110.00').waitFor()
+    await picked.getByText('￥119.00').waitFor()
+    await picked.getByRole('button', { name: '去支付' }).click()
+
+    const cashier = page.frameLocator('.web-view iframe')
+    await cashier.getByText('翊澜车服商城支付').waitFor()
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await cashier.getByText('支付成功').waitFor()
+
+    type Orders = { data: { result: { orderStatus: number; actualTotalPay: number; receiverName: string; products: { productName: string; deductionAmount: number }[] }[] } }
+    const paid = (await mall<Orders>('selectOrder', { userId: '10001', orderStatus: 2, currPage: 1, pageSize: 5 })).data.result
+    expect(paid).toHaveLength(1)
+    expect(paid[0]).toMatchObject({ orderStatus: 2, actualTotalPay: 119, receiverName: '张三', products: [{ productName: '车载香薰 限量款', deductionAmount: 10 }] })
+  })
 })

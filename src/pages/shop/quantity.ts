@@ -20,9 +20,22 @@ export interface QuantitySync<L extends QuantityLine> {
   reset(): void
 }
 
-export function createQuantitySync<L extends QuantityLine>(key: (line: L) => string, send: (line: L, quantity: number) => Promise<ResponseEnvelope<unknown, unknown, unknown>>): QuantitySync<L> {
+/**
+ * `changed` runs after every change of a line's shown quantity: a tap, or a
+ * refused change put back.
+ */
+export function createQuantitySync<L extends QuantityLine>(
+  key: (line: L) => string,
+  send: (line: L, quantity: number) => Promise<ResponseEnvelope<unknown, unknown, unknown>>,
+  changed: (line: L) => void = () => undefined,
+): QuantitySync<L> {
   /** Per line: the quantity the server holds, and the chain that sends the line's changes. */
   let lines = new Map<string, { held: number; running: Promise<void> | null }>()
+
+  function putBack(line: L, held: number): void {
+    line.productCount = held
+    changed(line)
+  }
 
   async function pump(line: L, state: { held: number; running: Promise<void> | null }, table: typeof lines): Promise<void> {
     while (table === lines && line.productCount !== state.held) {
@@ -32,12 +45,12 @@ export function createQuantitySync<L extends QuantityLine>(key: (line: L) => str
         answer = await send(line, target)
       } catch (err) {
         console.error('quantity change failed', err)
-        if (table === lines) line.productCount = state.held
+        if (table === lines) putBack(line, state.held)
         return
       }
       if (table !== lines) return
       if (answer.code !== SUCCESS) {
-        line.productCount = state.held
+        putBack(line, state.held)
         toast(answer.msg || CHANGE_REFUSED)
         return
       }
@@ -51,6 +64,7 @@ export function createQuantitySync<L extends QuantityLine>(key: (line: L) => str
       let state = lines.get(k)
       if (!state) lines.set(k, (state = { held: line.productCount, running: null }))
       line.productCount = quantity
+      changed(line)
       if (state.running) return
       const s = state
       const table = lines
