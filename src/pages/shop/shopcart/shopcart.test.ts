@@ -5,7 +5,7 @@ import { M, openMall, showAgain, tapLabel, type Answers } from '../testkit'
 import { settlement, shownGroups, totals } from './shopcart'
 
 beforeAll(async () => {
-  await Promise.all([import('./shopcart.vue'), import('../../../components/fooBar/footer.vue')])
+  await Promise.all([import('./shopcart.vue'), import('../ordercart/ordercart.vue'), import('../../../components/fooBar/footer.vue')])
 })
 
 const line = (id: number, name: string, price: number, count: number, inventory = 10) => ({ id, productImg: '', productName: name, specificationInfo: '标准', inventory, currentPrice: price, productCount: count })
@@ -38,7 +38,7 @@ describe('cart sums', () => {
 
 describe('cart page', () => {
   it('marks groups and select-all from the lines, and settles the selected ids in order', async () => {
-    const t = await open({ [M.cart]: cartOf([line(11, '甲', 12.5, 2)], [line(15, '乙', 3, 1), line(16, '丙', 5, 1)]), [M.advance]: { never: true } })
+    const t = await open({ [M.cart]: cartOf([line(11, '甲', 12.5, 2)], [line(15, '乙', 3, 1), line(16, '丙', 5, 1)]), [M.addresses]: { never: true }, [M.advance]: { never: true } })
     expect((t.storage().itemdataBar as { current: number }[]).map((e) => e.current)).toEqual([0, 0, 1, 0])
     await t.tap('去结算')
     expect(t.toasts()).toEqual(['请选择结算商品'])
