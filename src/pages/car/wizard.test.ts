@@ -122,6 +122,20 @@ describe('wizard step 1: the licence', () => {
     expect(t.stack()).toEqual(['pages/car/estep1/estep1', 'pages/car/estep2/estep2'])
   })
 
+  it('the member picks a use character from its list and a date from the date picker', async () => {
+    const t = await step1({ ...vehicle, useCharacterCode: 'Z', regDate: '' }, { ...listAnswers(), [P.user]: ok({ data: { id: 'u1001' } }) })
+    await t.tap('请选择使用性质')
+    await t.tap('营运')
+    await t.tap('确定')
+    expect(picked(t, '使用性质')).toBe('营运')
+    await t.tap('请选择初登日期')
+    await t.tap('确定')
+    const date = picked(t, '注册日期')
+    expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await t.tap('下一步')
+    expect(t.storage().estep1_param).toMatchObject({ useCharacter: 'B', regDate: date })
+  })
+
   it('a recognised main page replaces its values and selects by name; an unknown name selects nothing', async () => {
     const t = await step1(vehicle)
     await photo(t, '上传行驶证正面', ok({ jsonData: mainPage }))
