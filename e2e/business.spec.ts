@@ -79,3 +79,35 @@ describe('local services in Chromium', () => {
     }).toBe(true)
   })
 })
+
+describe('buying a package in Chromium', () => {
+  it('opens a shop and a package, checks out two with beans and pays on the cashier', async () => {
+    const page = await openLocalServices({ storage: { areaName: '广州市', areaNameId: '440100' } })
+    await frame(page, 'pages/business/index/index').getByRole('link', { name: '天河车之翼汽车服务中心' }).click()
+    await pageOnScreen(page, 'pages/business/shop_detail/shop_detail')
+    await frame(page, 'pages/business/shop_detail/shop_detail').getByText('标准洗车一次').click()
+    await pageOnScreen(page, 'pages/business/shopping/shopping')
+    const pkg = frame(page, 'pages/business/shopping/shopping')
+    await pkg.getByText('总价50.30元').waitFor()
+    await pkg.getByRole('button', { name: '立即抢购' }).click()
+
+    const checkout = frame(page, 'pages/business/order/order_submit/order_submit')
+    await checkout.getByText('￥ 24.90').waitFor()
+    await checkout.getByRole('button', { name: '增加' }).click()
+    await checkout.getByText('已使用10澜豆').waitFor()
+    await checkout.getByText('￥ 49.80').waitFor()
+    await checkout.getByRole('button', { name: '去支付' }).click()
+
+    await pageOnScreen(page, 'pages/out/out_url/out_url')
+    const cashier = page.frameLocator('.web-view iframe')
+    expect(await cashier.locator('[data-field="price"] dd').textContent()).toBe('49.80')
+    expect(await cashier.locator('[data-field="body"] dd').textContent()).toBe('标准洗车一次')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await cashier.getByText('支付成功').waitFor()
+
+    const baseURL = page.url().split('#')[0]
+    const orders = await fetch(`${baseURL}ZelvoraService/offlineServiceApi/listUserOrder`, { method: 'POST', body: JSON.stringify({ userId: '10001', offlineOrderStatus: '', currPage: 1, pageSize: 10 }) }).then((r) => r.json())
+    expect(orders.data.result[0]).toMatchObject({ offlineSetMealName: '标准洗车一次', offlineSetMealNumber: 2, actualPayPrice: 49.8, offlineOrderStatus: 2 })
+    expect(orders.data.result[0].verificationCode).toMatch(/^\d{12}$/)
+  })
+})

@@ -18,6 +18,7 @@ import { createBrowserScanner } from './scanner'
 import { createPluginFacility, type NativePlugins } from './plugins'
 import { createBrowserAppEvents } from './appEvents'
 import { createBrowserJPush } from './jpush'
+import { createBrowserImagePreview } from './preview'
 
 export function createBrowserPlatform(o: { version: string; versionCode: number; plugins?: Partial<NativePlugins> }): Facilities {
   return {
@@ -38,6 +39,7 @@ export function createBrowserPlatform(o: { version: string; versionCode: number;
     scanner: createBrowserScanner(),
     plugins: createPluginFacility({ 'KJ-JPush': createBrowserJPush(), ...o.plugins }),
     appEvents: createBrowserAppEvents(),
+    imagePreview: createBrowserImagePreview(),
   }
 }
 

@@ -1,5 +1,6 @@
-// Location in WGS84 coordinates.
+// Location in WGS84 coordinates, and places shown in a map.
 import { facilities } from './registry'
+import { systemBrowser } from './systemBrowser'
 
 export interface Position {
   longitude: number
@@ -48,8 +49,27 @@ export function createMemoryLocation(position: Position | Error = { longitude: 1
   return l
 }
 
+/** A place to show in the map application. */
+export interface Place {
+  latitude: number
+  longitude: number
+  name: string
+  address?: string
+}
+
+/** The web map's address of a place (WGS84 coordinates, the name as the marker's label). */
+export function mapAddress(p: Place): string {
+  const q = new URLSearchParams({ position: `${p.longitude},${p.latitude}`, name: p.name, coordinate: 'wgs84', callnative: '0' })
+  return `https://uri.amap.com/marker?${q.toString()}`
+}
+
 export const location = {
   getLocation: (): Promise<Position> => facilities().location.current(),
   isGpsEnabled: (): boolean => facilities().location.gpsEnabled(),
   openLocationSettings: (): void => facilities().location.openLocationSettings(),
+  /** Shows the place in the map: a web map in the system browser. False when the place has no position. */
+  openLocation(p: Place): boolean {
+    if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return false
+    return systemBrowser.openURL(mapAddress(p))
+  },
 }

@@ -18,6 +18,7 @@ import { createMemoryScanner } from './scanner'
 import { createPluginFacility, type NativePlugins } from './plugins'
 import { createMemoryAppEvents } from './appEvents'
 import { createMemoryJPush } from './jpush'
+import { createMemoryImagePreview } from './preview'
 
 export interface MemoryPlatformOptions {
   storage?: Record<string, StorageValue>
@@ -50,6 +51,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     scanner: createMemoryScanner(),
     plugins: createPluginFacility({ 'KJ-JPush': jpush, ...o.plugins }),
     appEvents: createMemoryAppEvents(),
+    imagePreview: createMemoryImagePreview(),
   } satisfies Facilities & { jpush: unknown }
   return f
 }

@@ -16,6 +16,7 @@ import type { ImagePickerFacility } from './imagePicker'
 import type { ScannerFacility } from './scanner'
 import type { PluginFacility } from './plugins'
 import type { AppEventsFacility } from './appEvents'
+import type { ImagePreviewFacility } from './preview'
 
 export interface Facilities {
   storage: StorageFacility
@@ -35,6 +36,7 @@ export interface Facilities {
   scanner: ScannerFacility
   plugins: PluginFacility
   appEvents: AppEventsFacility
+  imagePreview: ImagePreviewFacility
 }
 
 let current: Facilities | null = null
