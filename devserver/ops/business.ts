@@ -123,11 +123,10 @@ export function reviewRefund(db: Db, orderId: number, approve: boolean): OrderRo
   return o
 }
 
-// A paid local-service order becomes usable, with its voucher code. (A number
-// the stand-in does not know is taken as it comes, as other tests pay made-up orders.)
+// A paid local-service order becomes usable, with its voucher code.
 onCashierPayment('3', (db, payment) => {
   const o = businessState(db).orders.find((x) => x.orderNumber === payment.ordernum && x.userId === payment.userId)
-  if (!o) return undefined
+  if (!o) return '订单不存在'
   if (o.offlineOrderStatus !== 1) return '订单已支付或已关闭'
   if (Math.round(Number(payment.price) * 100) !== Math.round(Number(o.actualPayPrice) * 100)) return '支付金额与订单不符'
   markPaid(o, nowText())
