@@ -16,10 +16,22 @@ export function storeUpload(db: Db, folder: string, picture: UploadedPicture): s
   return path
 }
 
-/** GET /images/upload/... : a stored picture. */
+/** The bank-card photo of a seeded member ("upload/bank-<id>.png"), drawn. */
+const seededBankCard = (id: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="428" height="270" viewBox="0 0 428 270">
+<rect width="428" height="270" rx="18" fill="#c8102e"/><rect x="34" y="92" width="62" height="46" rx="6" fill="#f3d27a"/>
+<text x="34" y="60" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="26" fill="#fff">中国工商银行</text>
+<text x="34" y="196" font-family="Menlo, monospace" font-size="26" fill="#fff">6222 0200 0000 ${id.slice(-4)}</text></svg>`
+
+/** GET /images/upload/... : a stored picture, or the drawn photo of a seeded member. */
 export const serveUploads: PageHandler = (req, res, { db, url }) => {
+  if (req.method !== 'GET') return false
+  const seeded = /^\/images\/upload\/bank-(\d+)\.png$/.exec(url.pathname)
+  if (seeded) {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' }).end(seededBankCard(seeded[1]))
+    return true
+  }
   const m = /^\/images\/(upload\/[\w-]+\/\d+\.\w+)$/.exec(url.pathname)
-  const picture = m && req.method === 'GET' ? uploads(db).get(m[1]) : undefined
+  const picture = m ? uploads(db).get(m[1]) : undefined
   if (!picture) return false
   // Only picture types are ever stored (see parsePicture), so the type can be sent as it came.
   res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' }).end(picture.bytes)

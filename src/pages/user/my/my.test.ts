@@ -41,7 +41,7 @@ async function userCentre(rec: Partial<UserRecord> | null = record, o: { storage
 }
 
 const avatar = (t: TestApp) => t.pageEl().querySelector<HTMLImageElement>('img[alt="头像"]')!.getAttribute('src')
-const rowTexts = (t: TestApp) => [...t.pageEl().querySelectorAll('.row-text')].map((e) => e.textContent)
+const rowTexts = (t: TestApp) => [...t.pageEl().querySelectorAll('.centre-row-text')].map((e) => e.textContent)
 
 describe('user centre', () => {
   it('draws the cached record at once, then the record of its own request, which it caches', async () => {
