@@ -2,6 +2,15 @@
 import { storage } from '@/platform'
 import { isRecord, listOf } from '@/common/lib/answer'
 import type { VehicleRecord } from '@/common/types'
+import type { Step1Form, WizardModel } from './wizard'
+
+/** The vehicle pages' own storage keys and the value each holds. */
+export interface CarStorageKeys {
+  carLists: VehicleRecord[]
+  mylistFind: VehicleRecord
+  estep1_param: Step1Form
+  estep1_model: WizardModel
+}
 
 export const carKeys = {
   /** The vehicle list of the last answer, drawn before the next one. */
@@ -12,7 +21,7 @@ export const carKeys = {
   estep1Param: 'estep1_param',
   /** The licence step's hand-over record, read by the owner step. */
   estep1Model: 'estep1_model',
-} as const
+} as const satisfies Record<string, keyof CarStorageKeys>
 
 /** The stored vehicle list; anything unreadable is an empty list. */
 export const storedVehicles = (): VehicleRecord[] => listOf<VehicleRecord>(storage.get(carKeys.carLists))
