@@ -31,3 +31,8 @@ export function storedVehicle(): VehicleRecord {
   const v = storage.get(carKeys.mylistFind)
   return isRecord(v) ? (v as VehicleRecord) : {}
 }
+
+/** Writes one of the vehicle pages' keys with the value it holds. */
+export function storeCar<K extends keyof CarStorageKeys>(key: K, value: CarStorageKeys[K]): void {
+  storage.set(key, value)
+}

@@ -2,13 +2,13 @@
 // the delete after a question, the three-vehicle limit, the taps on a row and
 // the long press that starts the delete.
 import { shallowRef, type ShallowRef } from 'vue'
-import { hideLoading, nav, showLoading, showModal, showToast, storage } from '@/platform'
+import { hideLoading, nav, showLoading, showModal, showToast } from '@/platform'
 import { SUCCESS, type VehicleRecord } from '@/common/types'
 import { toast } from '@/common/lib/toast'
 import { HOME_ROUTE, link } from '@/common/lib/routes'
 import { newestOnly } from '@/common/lib/newest'
 import { CarCode, delVehicleInfo, queryUserVehicleInfo, roomForVehicle, setDefaultVehicle, VEHICLE_LIMIT_TEXT } from '@/api/car'
-import { carKeys, storedVehicles } from '../keys'
+import { carKeys, storeCar, storedVehicles } from '../keys'
 import '../routes'
 
 export const PULL_DOWN_STOP_MS = 2000
@@ -54,7 +54,7 @@ export function createVehicleList(uid: () => string): VehicleList {
         const r = await queryUserVehicleInfo(uid())
         if (r.code !== SUCCESS || !current()) return
         carList.value = r.datas ?? []
-        storage.set(carKeys.carLists, carList.value)
+        storeCar(carKeys.carLists, carList.value)
       } catch (err) {
         console.error('vehicle list: load failed', err)
       } finally {
@@ -108,13 +108,13 @@ export function createVehicleList(uid: () => string): VehicleList {
     },
 
     async openBrandPicker(v) {
-      storage.set(carKeys.mylistFind, v)
+      storeCar(carKeys.mylistFind, v)
       showToast({ title: '提交中', icon: 'loading', duration: 1000 })
       await nav.navigateTo({ url: editLink(v) })
     },
 
     async openCompletion(v) {
-      storage.set(carKeys.mylistFind, v)
+      storeCar(carKeys.mylistFind, v)
       if (needsModel(v)) await nav.redirectTo({ url: editLink(v) })
       else await nav.navigateTo({ url: link('pages/car/estep1/estep1') })
     },
