@@ -46,6 +46,4 @@ export const nav = {
   getCurrentPages: () => navigator().getCurrentPages(),
   isTabRoute: (url: string): boolean => navigator().isTab(parseUrl(url).route),
   hasRoute: (url: string): boolean => navigator().hasRoute(parseUrl(url).route),
-  setNavigationBarTitle: (o: { title: string }): void => navigator().setNavigationBarTitle(o.title),
-  stopPullDownRefresh: (): void => navigator().stopPullDownRefresh(),
 }

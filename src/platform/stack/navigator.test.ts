@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { settle } from '../../../test/helpers'
 import { installMemoryPlatform, type MemoryPlatform } from '../memory'
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from '../page'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, usePage, type PageHandle } from '../page'
 import type { PageConfig, TabBarConfig } from '../types'
 import PageStack from './PageStack.vue'
 import { installNavigator, Navigator } from '.'
@@ -10,12 +10,15 @@ import { installNavigator, Navigator } from '.'
 let log: string[] = []
 /** Pages that refuse the back action while this is set. */
 const refuseBack = new Set<string>()
+/** Each page's own handle, by page name. */
+const handles: Record<string, PageHandle> = {}
 
 /** A page that logs its events and keeps a counter as its own state. */
 const page = (name: string) =>
   defineComponent({
     setup() {
       const count = ref(0)
+      handles[name] = usePage()
       onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
@@ -192,13 +195,28 @@ describe('page events', () => {
     nav.startPullDown(nav.topPage()!)
     expect(log).toEqual(['home:pullDown'])
     expect(nav.topPage()!.refreshing.value).toBe(true)
-    nav.stopPullDownRefresh()
+    handles.home.stopPullDownRefresh()
     expect(nav.topPage()!.refreshing.value).toBe(false)
     await nav.navigateTo({ url: 'p/a' })
     await settle()
     log = []
     nav.startPullDown(nav.topPage()!)
     expect(log).toEqual([])
+  })
+
+  it("a page's stop and title act on that page wherever it stands, not on the page on top", async () => {
+    nav.startPullDown(nav.topPage()!)
+    await nav.navigateTo({ url: 'p/a' })
+    await settle()
+    handles.home.stopPullDownRefresh()
+    handles.home.setTitle('首页新标题')
+    await nav.navigateBack()
+    await settle()
+    expect(nav.topPage()!.refreshing.value).toBe(false)
+    expect(frame('t/home')!.querySelector('.title-text')!.textContent).toBe('首页新标题')
+    await nav.navigateTo({ url: 'p/a' })
+    await settle()
+    expect(frame('p/a')!.querySelector('.title-text')!.textContent).toBe('A')
   })
 
   it('a page that fails while it is set up does not stop later navigation', async () => {
@@ -230,7 +248,7 @@ describe('window', () => {
     await nav.navigateTo({ url: 'p/a' })
     await settle()
     expect(frame('p/a')!.querySelector('.title-text')!.textContent).toBe('A')
-    nav.setNavigationBarTitle('新标题')
+    handles.a.setTitle('新标题')
     await settle()
     expect(frame('p/a')!.querySelector('.title-text')!.textContent).toBe('新标题')
     ;(frame('p/a')!.querySelector('.title-back') as HTMLElement).click()

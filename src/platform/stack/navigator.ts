@@ -178,16 +178,6 @@ export class Navigator {
     run(page.hooks.pullDown)
   }
 
-  stopPullDownRefresh(): void {
-    const p = this.topPage()
-    if (p) p.refreshing.value = false
-  }
-
-  setNavigationBarTitle(title: string): void {
-    const p = this.topPage()
-    if (p) p.title.value = title
-  }
-
   private go(type: 'open' | 'replace' | 'relaunch' | 'switchTab', url: string, then?: () => void): Promise<void> {
     const { route, query } = parseUrl(url)
     this.requests++
