@@ -219,6 +219,17 @@ describe('page events', () => {
     expect(frame('p/a')!.querySelector('.title-text')!.textContent).toBe('A')
   })
 
+  it('a second tap opening the same page while its code is still loading opens nothing more', async () => {
+    const taps = [nav.navigateTo({ url: 'p/a?id=1' }), nav.navigateTo({ url: 'p/a?id=1' })]
+    await Promise.all(taps)
+    await settle()
+    expect(routes()).toEqual(['t/home', 'p/a'])
+    // Once it is open, the same address opens again (the same page may be on the stack twice).
+    await nav.navigateTo({ url: 'p/a?id=1' })
+    await settle()
+    expect(routes()).toEqual(['t/home', 'p/a', 'p/a'])
+  })
+
   it('a page that fails while it is set up does not stop later navigation', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     app.config.errorHandler = (err) => console.error(err)

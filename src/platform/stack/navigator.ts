@@ -66,6 +66,8 @@ export class Navigator {
   private readonly live = new Map<number, LivePage>()
   private readonly configs: Map<string, PageConfig>
   private queue: Promise<unknown> = Promise.resolve()
+  /** Opens under way, by address. */
+  private readonly opening = new Map<string, Promise<void>>()
   /** Number of navigations asked for so far. */
   requests = 0
   /**
@@ -106,7 +108,18 @@ export class Navigator {
     return this.state.value.stack.map((e) => ({ route: e.route, options: { ...e.query }, id: e.id }))
   }
 
-  navigateTo = (o: NavigateOptions): Promise<void> => this.go('open', o.url)
+  /** A second open of the same address while the first is under way (its code still loading) opens nothing more. */
+  navigateTo = (o: NavigateOptions): Promise<void> => {
+    const busy = this.opening.get(o.url)
+    if (busy) return busy
+    const opening = this.go('open', o.url)
+    this.opening.set(o.url, opening)
+    const done = () => {
+      if (this.opening.get(o.url) === opening) this.opening.delete(o.url)
+    }
+    opening.then(done, done)
+    return opening
+  }
   redirectTo = (o: NavigateOptions): Promise<void> => this.go('replace', o.url)
   reLaunch = (o: NavigateOptions): Promise<void> => this.go('relaunch', o.url)
   switchTab = (o: NavigateOptions): Promise<void> => this.go('switchTab', o.url)
