@@ -91,6 +91,12 @@ describe('tapped notifications', () => {
     expect(t.top().query).toEqual({ order_id: 'A 1', order_number: 'N', 2: '' })
   })
 
+  it('joins the order to a route that carries a query of its own with "&"', async () => {
+    const t = await app()
+    await tap(t, JSON.stringify({ url: '/pages/shop/order/detail/detail?from=push', orderId: 'A1', orderNumber: 'N2' }))
+    expect(t.top()).toEqual({ route: 'pages/shop/order/detail/detail', query: { from: 'push', order_id: 'A1', order_number: 'N2' } })
+  })
+
   it('opens the route without a query when the order id is empty', async () => {
     const t = await app()
     await tap(t, JSON.stringify({ url: '/pages/shop/order/detail/detail', orderId: '', orderNumber: 'N2' }))

@@ -82,7 +82,8 @@ export function notificationTarget(result: NotificationTap | null | undefined): 
     return null
   }
   if (nav.isTabRoute(route)) return { url: `/${route}`, tab: true }
-  if (!isEmptyValue(orderId)) return { url: `${url}?order_id=${orderId}&order_number=${orderNumber ?? ''}`, tab: false }
+  // A route that carries a query of its own gets the order joined to it with "&".
+  if (!isEmptyValue(orderId)) return { url: `${url}${url.includes('?') ? '&' : '?'}order_id=${orderId}&order_number=${orderNumber ?? ''}`, tab: false }
   return { url, tab: false }
 }
 
