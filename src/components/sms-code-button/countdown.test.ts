@@ -78,11 +78,29 @@ describe('SMS-code button', () => {
     expect(t.sent(ops.login)).toHaveLength(2)
   })
 
-  it('sends the login code without checking the account field', async () => {
+  it('with an empty account field sends nothing, says so and does not count', async () => {
     const t = await loginPage()
     await t.type('请输入账号/手机号', '')
     await tapButton(t)
-    expect(t.sent(ops.login).map((r) => r.body)).toEqual([{ phone: '' }])
+    expect(t.sent(ops.login)).toEqual([])
+    expect(t.platform.feedback.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))).toEqual([{ title: '请输入手机号', icon: 'none', duration: 3000 }])
+    expect(label(t)).toBe('获取验证码')
+  })
+
+  it.each([
+    ['a refusal of the page', answerCode(9020, { msg: '发送过于频繁' })],
+    ['a refusal it does not name', answerCode(9527, { msg: '别的' })],
+    ['a failed request', { transportError: true } as const],
+    ['an answer that is no envelope', { body: null }],
+  ])('%s ends the countdown: the member may ask again', async (_case, answer) => {
+    const t = await loginPage({ [ops.login]: answer as ReturnType<typeof ok> })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await tapButton(t)
+    expect(label(t)).toBe('重新获取')
+    t.answer(ops.login, ok())
+    await tapButton(t)
+    expect(t.sent(ops.login)).toHaveLength(2)
+    expect(label(t)).toBe('60s重发')
   })
 
   it('keeps counting while the page is left and shows the time left when it is opened again', async () => {
@@ -129,8 +147,8 @@ describe('SMS-code button', () => {
       { title: '发送成功', icon: 'success', duration: kind === 'reg' ? 1500 : 3000 },
       { title: `拒绝${code}`, icon: 'none', duration },
     ])
-    // The countdown goes on whatever the answer.
-    expect(label(t)).toBe('60s重发')
+    // A refusal ends the countdown.
+    expect(label(t)).toBe('重新获取')
   })
 
   it.each([

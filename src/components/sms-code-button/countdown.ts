@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { showToast, type ToastOptions } from '@/platform'
 import { sendForgetPwdVerifiCode, sendLoginVerifiCode, sendVerificationCode } from '@/api/account'
-import type { ResponseEnvelope } from '@/common/types'
+import { SUCCESS, type ResponseEnvelope } from '@/common/types'
 import { failed } from '@/common/lib/answer'
 import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
 
@@ -32,6 +32,8 @@ export const COUNTDOWN_SECONDS = 60
 export const FIRST_LABEL = '获取验证码'
 export const AGAIN_LABEL = '重新获取'
 export const COUNTING_SUFFIX = 's重发'
+/** Said when the button is tapped with no number to send to. */
+export const NO_PHONE = '请输入手机号'
 
 export const smsRules: Record<SmsPageKind, SmsRule> = {
   login: {
@@ -59,6 +61,8 @@ export const smsRules: Record<SmsPageKind, SmsRule> = {
 interface Countdown {
   state: SmsButtonState
   timer: ReturnType<typeof setInterval> | null
+  /** Bumped for every request, so that only the latest one can end the countdown. */
+  round: number
 }
 
 const countdowns = new Map<SmsPageKind, Countdown>()
@@ -66,7 +70,7 @@ const countdowns = new Map<SmsPageKind, Countdown>()
 function countdown(kind: SmsPageKind): Countdown {
   let c = countdowns.get(kind)
   if (!c) {
-    c = { state: reactive({ count: FIRST_LABEL, btnMsg: '', disable: true }), timer: null }
+    c = { state: reactive({ count: FIRST_LABEL, btnMsg: '', disable: true }), timer: null, round: 0 }
     countdowns.set(kind, c)
   }
   return c
@@ -75,44 +79,55 @@ function countdown(kind: SmsPageKind): Countdown {
 /** The button's state for a page kind (the same object for every page of that kind). */
 export const smsButtonState = (kind: SmsPageKind): SmsButtonState => countdown(kind).state
 
+function stopCounting(c: Countdown): void {
+  if (c.timer) clearInterval(c.timer)
+  c.timer = null
+  c.state.count = AGAIN_LABEL
+  c.state.btnMsg = ''
+  c.state.disable = true
+}
+
 function startCounting(c: Countdown): void {
   c.state.count = COUNTDOWN_SECONDS
   c.timer = setInterval(() => {
     const n = c.state.count
-    if (typeof n === 'number' && n > 0 && n <= COUNTDOWN_SECONDS) {
-      c.state.count = n - 1
-    } else if (n === 0) {
-      clearInterval(c.timer!)
-      c.timer = null
-      c.state.count = AGAIN_LABEL
-      c.state.btnMsg = ''
-      c.state.disable = true
-    }
+    if (typeof n === 'number' && n > 0 && n <= COUNTDOWN_SECONDS) c.state.count = n - 1
+    else if (n === 0) stopCounting(c)
   }, 1000)
 }
 
-function sendCode(rule: SmsRule, phone: string): void {
+/** Sends the code; a refusal or a failed request ends the countdown it started, so the member may ask again. */
+function sendCode(rule: SmsRule, phone: string, c: Countdown): void {
+  const round = ++c.round
+  const end = () => {
+    if (c.round === round && c.timer) stopCounting(c)
+  }
   rule.send(phone).then(
     (answer) => {
-      if (!rule.refusals.includes(answer.code)) return
-      toast(answer.msg ?? '', rule.refusalDuration ?? 'platform')
+      if (answer.code === SUCCESS) return
+      end()
+      if (rule.refusals.includes(answer.code)) toast(answer.msg ?? '', rule.refusalDuration ?? 'platform')
     },
-    failed('SMS code request'),
+    (err: unknown) => {
+      end()
+      failed('SMS code request')(err)
+    },
   )
 }
 
-/** A tap on the button: one request per countdown; a tap while counting does nothing. */
+/** A tap on the button: one request per countdown; a tap while counting does nothing; no number, no request. */
 export function tapSmsButton(kind: SmsPageKind, phone: string): void {
   const c = countdown(kind)
+  const rule = smsRules[kind]
+  if (!c.timer && phone.trim() === '') return toast(NO_PHONE, rule.refusalDuration ?? 'platform')
   c.state.btnMsg = COUNTING_SUFFIX
   c.state.disable = false
   if (c.timer) return
-  const rule = smsRules[kind]
   if (rule.countFirst) {
     startCounting(c)
-    sendCode(rule, phone)
+    sendCode(rule, phone, c)
   } else {
-    sendCode(rule, phone)
+    sendCode(rule, phone, c)
     startCounting(c)
   }
   showToast(rule.sent)
