@@ -1,7 +1,7 @@
 // Vant's dialog, loaded the first time a dialog is asked for (it is not part
 // of the first screen).
-import { showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style/index.mjs'
 import './feedback.css'
 
-export { showDialog }
+export { closeDialog, showDialog }

@@ -1,7 +1,7 @@
 // Toasts, the loading indicator and modal dialogs. Pages call the functions at
 // the bottom; the browser shows them with Vant (loaded with the first one), tests read them from memory.
 import { facilities } from './registry'
-import { isPageLive, topPageId } from './stack'
+import { isPageLive, navigationSettled, topPageId } from './stack'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -38,6 +38,8 @@ export interface FeedbackFacility {
   showLoading(o: Required<LoadingOptions>): void
   hideLoading(): void
   modal(o: Required<ModalOptions>): Promise<ModalResult>
+  /** Closes the dialog on screen, if any, which answers as cancelled. */
+  dismissModal(): void
 }
 
 export function createBrowserFeedback(): FeedbackFacility {
@@ -52,6 +54,9 @@ export function createBrowserFeedback(): FeedbackFacility {
       view = null
     })
   }
+  let dismissOpen: (() => void) | null = null
+  /** Vant's dialog, once it is loaded. */
+  let dialogs: typeof import('./dialog') | null = null
   // A toast and the loading indicator share one place: a new one replaces the other.
   const closeLoading = () => {
     loading?.close()
@@ -82,9 +87,9 @@ export function createBrowserFeedback(): FeedbackFacility {
       if (view) withToasts(closeLoading)
     },
     async modal(o) {
-      const { showDialog } = await import('./dialog')
+      dialogs = await import('./dialog')
       // Without a cancel button only the button closes it: no tap beside it, no back button.
-      return showDialog({
+      const answered = dialogs.showDialog({
         title: o.title || undefined,
         message: o.content,
         showCancelButton: o.showCancel,
@@ -97,6 +102,14 @@ export function createBrowserFeedback(): FeedbackFacility {
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       )
+      // Closed from outside, Vant's dialog answers nothing: dismissing answers for it.
+      const dismissed = new Promise<ModalResult>((resolve) => (dismissOpen = () => resolve({ confirm: false, cancel: true })))
+      return Promise.race([answered, dismissed]).finally(() => (dismissOpen = null))
+    },
+    dismissModal() {
+      if (!dismissOpen) return
+      dismissOpen()
+      dialogs?.closeDialog()
     },
   }
 }
@@ -156,6 +169,9 @@ export function createMemoryFeedback(): MemoryFeedback {
         fb.modals.push(open)
       })
     },
+    dismissModal() {
+      fb.modals[0]?.answer(false)
+    },
   }
   return fb
 }
@@ -174,7 +190,50 @@ export function hideLoading(): void {
   facilities().feedback.hideLoading()
 }
 
-let modalQueue: Promise<unknown> = Promise.resolve()
+export interface ModalTurn {
+  /**
+   * Shown before every question still waiting, and in place of the one on
+   * screen: those are dropped (they answer as cancelled). For a question that
+   * leaves every page behind, such as an expired login.
+   */
+  first?: boolean
+}
+
+interface WaitingModal {
+  full: Required<ModalOptions>
+  /** The page on top when it was asked, if any. */
+  owner: number | null
+  resolve(r: ModalResult): void
+}
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+let waiting: WaitingModal[] = []
+let current: WaitingModal | null = null
+
+async function showInTurn(): Promise<void> {
+  while (!current && waiting.length) {
+    const next = waiting.shift()!
+    current = next
+    // Let the answer of the dialog before act first: the navigation it starts
+    // (a relaunch) may remove the page this question belongs to.
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+    await navigationSettled()
+    if (current !== next) continue
+    if (next.owner !== null && !isPageLive(next.owner)) {
+      current = null
+      next.resolve(CANCELLED)
+      continue
+    }
+    let r = CANCELLED
+    try {
+      r = await facilities().feedback.modal(next.full)
+    } catch (err) {
+      console.error('dialog failed', err)
+    }
+    if (current === next) current = null
+    next.resolve(r)
+  }
+}
 
 /**
  * Shows a dialog once the ones asked for before it are closed, so that none
@@ -182,7 +241,7 @@ let modalQueue: Promise<unknown> = Promise.resolve()
  * stack before its turn came is not shown (it answers as cancelled): a page
  * that is gone has nothing left to ask.
  */
-export function showModal(o: ModalOptions): Promise<ModalResult> {
+export function showModal(o: ModalOptions, turn: ModalTurn = {}): Promise<ModalResult> {
   const full: Required<ModalOptions> = {
     title: o.title ?? '',
     content: o.content,
@@ -190,13 +249,24 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     cancelText: o.cancelText ?? '取消',
     confirmText: o.confirmText ?? '确定',
   }
-  const owner = topPageId()
-  const next = modalQueue.then(() => (owner !== null && !isPageLive(owner) ? { confirm: false, cancel: true } : facilities().feedback.modal(full)))
-  modalQueue = next.catch(() => undefined)
-  return next
+  return new Promise((resolve) => {
+    const item: WaitingModal = { full, owner: topPageId(), resolve }
+    if (turn.first) {
+      for (const w of waiting.splice(0)) w.resolve(CANCELLED)
+      const shown = current
+      current = null
+      if (shown) {
+        facilities().feedback.dismissModal()
+        shown.resolve(CANCELLED)
+      }
+    }
+    waiting.push(item)
+    void showInTurn()
+  })
 }
 
 /** Forgets queued dialogs (a new app in tests). */
 export function resetModalQueue(): void {
-  modalQueue = Promise.resolve()
+  waiting = []
+  current = null
 }

@@ -36,7 +36,8 @@ export async function checkLoginToken(): Promise<void> {
   if (expiryDialog) return expiryDialog
   expiryDialog = (async () => {
     try {
-      const r = await showModal({ title: '温馨提示', content: '您的账号登陆已过期,或在其他终端登陆', showCancel: false, confirmText: '确定' })
+      // Asked before anything else, and the questions of the pages it leaves are dropped.
+      const r = await showModal({ title: '温馨提示', content: '您的账号登陆已过期,或在其他终端登陆', showCancel: false, confirmText: '确定' }, { first: true })
       if (r.confirm) await nav.reLaunch({ url: LOGIN_ROUTE })
     } finally {
       expiryDialog = null

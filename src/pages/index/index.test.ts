@@ -379,6 +379,33 @@ describe('notice, notification prompt and pull-down', () => {
     expect(t.platform.jpush.calls.at(-1)?.op).toBe('openSettingsForNotification')
   })
 
+  it("an expired login is asked first; the tab's own questions are dropped", async () => {
+    vi.useFakeTimers()
+    const t = await startTestApp({
+      storage: signedIn(),
+      answers: homeAnswers({
+        [P.token]: { body: { code: 9000, data: false }, delay: 300 },
+        [P.notice]: ok({ data: { notificationOpenFlag: 1, notificationTitle: '春节公告', notificationContent: '春节期间客服正常' } }),
+        'ZelvoraService/qyServiceApi/listHelper': ok({ datas: [] }),
+      }),
+      route: '/pages/user/my/my',
+    })
+    t.platform.jpush.enabled = 0
+    await t.open('/pages/index/index', 'switchTab')
+    expect(t.modalTexts()).toEqual(['您当前消息通知未打开,是否打开?'])
+    await advance(300)
+    expect(t.modalTexts()).toEqual(['您的账号登陆已过期,或在其他终端登陆'])
+    // The notice comes due behind it.
+    await advance(1500)
+    expect(t.modalTexts()).toEqual(['您的账号登陆已过期,或在其他终端登陆'])
+    await t.answerModal(true)
+    await advance(100)
+    expect(t.stack()).toEqual(['pages/user/login/login'])
+    expect(t.modalTexts()).toEqual([])
+    expect(t.platform.feedback.modalHistory.map((m) => m.content)).toEqual(['您当前消息通知未打开,是否打开?', '您的账号登陆已过期,或在其他终端登陆'])
+    expect(t.platform.jpush.calls.map((c) => c.op)).not.toContain('openSettingsForNotification')
+  })
+
   it('pull-down stops after 2000 ms', async () => {
     vi.useFakeTimers()
     const t = await home()

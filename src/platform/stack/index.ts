@@ -31,6 +31,11 @@ export function isPageLive(id: number): boolean {
   return !!p && p.status !== 'unloaded'
 }
 
+/** Resolves once every navigation asked for so far has finished. */
+export function navigationSettled(): Promise<void> {
+  return current ? current.idle() : Promise.resolve()
+}
+
 export function navigator(): Navigator {
   if (!current) throw new Error('navigator not installed')
   return current
