@@ -1,6 +1,6 @@
 // Storage keys, the type of the value each holds, and typed reads of them.
 import { storage } from '@/platform'
-import type { LoginRecord } from '@/common/types'
+import type { LoginExtras, LoginRecord } from '@/common/types'
 
 export interface StorageKeys {
   /** The login record as JSON text. */
@@ -71,4 +71,14 @@ export function readStoredRecord<T extends object>(key: string): T | null {
 /** The stored login record; anything unreadable counts as missing. */
 export function readLoginRecord(): LoginRecord | null {
   return readStoredRecord<LoginRecord>(keys.userInfo)
+}
+
+/** A readable login record is stored, with its member id: the member counts as signed in. */
+export function hasStoredLogin(): boolean {
+  return storage.getText(keys.uid) !== '' && readLoginRecord() !== null
+}
+
+/** The stored login asks for a new password before the app may be used (the login extras' `state` 2). */
+export function passwordChangePending(): boolean {
+  return Number(readStoredRecord<LoginExtras>(keys.jsonData)?.state) === 2
 }

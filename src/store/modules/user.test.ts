@@ -73,6 +73,33 @@ describe('login', () => {
   })
 })
 
+describe('a new password still due (login state 2)', () => {
+  const due = () => signedIn({ jsonData: JSON.stringify({ token: 'tok-1001', state: 2, verify: 'v-1' }) })
+  const CHANGE = 'pages/user/update_pwd/update_pwd'
+
+  it.each([
+    ['a fresh start', ''],
+    ['a reload on the change of password', `${CHANGE}?oldpass=0`],
+    ['a reload on another page', 'pages/user/setting/setting'],
+  ])('%s leads to the change of password, and back stays there', async (_case, address) => {
+    const t = await startTestApp({ storage: due(), address })
+    expect(t.stack()).toEqual([CHANGE])
+    expect(t.top().query).toEqual({ oldpass: '0' })
+    await t.started.navigator.pressBack()
+    await settle()
+    expect(t.stack()).toEqual([CHANGE])
+  })
+
+  it('signing in again with state 2 and back still lead to the change of password', async () => {
+    const t = await startTestApp({ storage: { xieyi: 'true' } })
+    useUserStore().login(answer(2))
+    await settle()
+    await t.started.navigator.pressBack()
+    await settle()
+    expect(t.stack()).toEqual([CHANGE])
+  })
+})
+
 describe('logout', () => {
   it('clears the state and all storage but "xieyi", and relaunches the login page', async () => {
     const t = await startTestApp({ storage: signedIn({ goUrl: 'http://x', areaName: '广州', xieyi: '' }) })

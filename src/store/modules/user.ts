@@ -3,12 +3,17 @@
 import { defineStore } from 'pinia'
 import { nav, storage } from '@/platform'
 import type { LoginExtras, LoginRecord, ResponseEnvelope } from '@/common/types'
-import { keys, readLoginRecord, store } from '@/common/lib/keys'
+import { keys, passwordChangePending, readLoginRecord, store } from '@/common/lib/keys'
 import { unbindPushAlias } from '@/common/lib/push'
 import { HOME_ROUTE, LOGIN_ROUTE, link } from '@/common/lib/routes'
 import { toast } from '@/common/lib/toast'
 import type {} from '@/pages/user/routes'
 
+/** The change of password a member must make before using the app. */
+const CHANGE_PASSWORD_FIRST = link('pages/user/update_pwd/update_pwd', { oldpass: '0' })
+
+/** Where a signed-in member starts: the home tab, or the change of password while one is due. */
+export const signedInStart = (): string => (passwordChangePending() ? CHANGE_PASSWORD_FIRST : HOME_ROUTE)
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -29,6 +34,8 @@ export const useUserStore = defineStore('user', {
       const token = storage.get(keys.token)
       this.token = token === '' || token === null ? null : String(token)
       this.loginStatus = true
+      // Until the new password is set, every start leads to its change again.
+      if (passwordChangePending()) void nav.reLaunch({ url: CHANGE_PASSWORD_FIRST })
     },
 
     login(answer: ResponseEnvelope<LoginRecord, LoginExtras>): void {
@@ -44,7 +51,7 @@ export const useUserStore = defineStore('user', {
       storage.set(keys.headImg, data.headImg ?? '')
       storage.set(keys.jsonData, JSON.stringify(extras))
       if (Number(extras.state) === 2) {
-        void nav.reLaunch({ url: link('pages/user/update_pwd/update_pwd', { oldpass: '0' }) })
+        void nav.reLaunch({ url: CHANGE_PASSWORD_FIRST })
         return
       }
       store.set('_destroytime', String(Math.floor(Date.now() / 1000) + 1800))

@@ -71,10 +71,22 @@ describe('login page: first display', () => {
     expect(t.text()).not.toContain('已阅读,并确认')
   })
 
-  it('relaunches the home tab when a member id is stored', async () => {
-    const t = await startLogin({ storage: { uid: '10001' } })
-    expect(t.top().route).toBe('pages/index/index')
+  it('relaunches the home tab when a member id is stored with a readable login record', async () => {
+    const t = await startLogin({ storage: { uid: '10001', userInfo: JSON.stringify(record) } })
+    await t.open('/pages/user/login/login', 'reLaunch')
     expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['no login record', {}],
+    ['a login record that is not JSON', { userInfo: '{"id":"10001"' }],
+    ['a login record that is no record', { userInfo: '"10001"' }],
+  ])('with a member id but %s, counts as signed out and stays', async (_case, stored) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const t = await startLogin({ storage: { uid: '10001', ...stored } })
+    expect(t.stack()).toEqual(['pages/user/login/login'])
+    await t.open('/pages/user/login/login', 'reLaunch')
+    expect(t.stack()).toEqual(['pages/user/login/login'])
   })
 
   it('asks for the version on Android when loaded and each time shown, and offers a newer one', async () => {
