@@ -8,7 +8,7 @@ import type { CartGroup, CartLine, MallOps, ProductSummary } from '../../src/api
 import type { AddressOps, DeliveryAddress } from '../../src/api/shopAddress'
 import type { CheckoutGroup, CheckoutLine, CreatedOrder, MallOrder, MallOrderLine, OrderOps } from '../../src/api/shopOrder'
 import { formatCents, toCents } from '../../src/common/lib/money'
-import { areaState, defineArea, type PageHandler } from '../area'
+import { defineArea, defineState, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { onCashierPayment, type CashierPayment } from './cashier'
@@ -84,17 +84,16 @@ function address(id: number, provinceId: number, cityId: number, areaId: number,
   }
 }
 
-export const shopState = (db: Db): ShopState =>
-  areaState<ShopState>(db, 'shop', () => {
-    const products = seedProducts()
-    return {
-      products,
-      carts: seedCarts(products),
-      addresses: seedAddresses(),
-      orders: new Map(),
-      next: { cartLine: 200, address: 10, order: 1, orderLine: 1, pay: 1 },
-    }
-  })
+export const shopState = defineState<ShopState>('shop', () => {
+  const products = seedProducts()
+  return {
+    products,
+    carts: seedCarts(products),
+    addresses: seedAddresses(),
+    orders: new Map(),
+    next: { cartLine: 200, address: 10, order: 1, orderLine: 1, pay: 1 },
+  }
+})
 
 // ---- reads of the catalogue ----
 
