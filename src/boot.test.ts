@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { advance, blankPages, settle, signedIn, startTestApp as startApp, type StartOptions } from '../test/helpers'
 import { onHide, onShow } from '@/platform'
@@ -20,11 +20,6 @@ const pages = async (route: string): Promise<Component> =>
       })
     : blankPages(route)
 const startTestApp = (o: StartOptions = {}) => startApp({ resolvePage: pages, ...o })
-
-beforeAll(async () => {
-  // The home tab's pull-down box, so that fake timers hold while it is drawn.
-  await import('@/platform/stack/PullBox.vue')
-})
 
 afterEach(() => {
   vi.useRealTimers()

@@ -13,7 +13,9 @@ const running: StartedApp[] = []
 // Every component and lazily loaded module of the app, pages included: loaded
 // once per test file before the first app starts, so that opening a page takes
 // no real time and fake timers hold from the first line of a test.
-const chunks = import.meta.glob(['/src/**/*.vue', '/src/platform/dialog.ts'])
+const chunks = import.meta.glob(['/src/**/*.vue', '/src/platform/dialog.ts', '/src/platform/toastView.ts'])
+/** The modules loaded beforehand, as "/src/..." paths. */
+export const preloadedModules = Object.keys(chunks)
 let preloaded: Promise<unknown> | undefined
 export const preloadChunks = (): Promise<unknown> => (preloaded ??= Promise.all(Object.values(chunks).map((load) => load())))
 

@@ -1,6 +1,6 @@
-// Around every unit test: the app stopped, the page emptied, every request
+// Around every unit test: the app stopped, the real clock back, the page emptied, every request
 // checked for a scripted answer, and the console kept for tests that fail.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import nodeConsole from 'node:console'
 import { format } from 'node:util'
 import { takeInstalledPlatforms } from '@/platform/memory'
@@ -32,6 +32,7 @@ beforeEach((ctx) => {
 
 afterEach(() => {
   stopTestApps()
+  vi.useRealTimers()
   document.body.innerHTML = ''
   const paths = [...new Set(takeInstalledPlatforms().flatMap((p) => p.http.unscripted))]
   if (paths.length)

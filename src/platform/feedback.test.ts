@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { blankPages, settle, signedIn, startTestApp } from '../../test/helpers'
+import { blankPages, preloadChunks, settle, signedIn, startTestApp } from '../../test/helpers'
 import { createBrowserFeedback, resetModalQueue } from './feedback'
 import { installMemoryPlatform, type MemoryPlatform } from './memory'
 import { installFacilities } from './registry'
@@ -107,8 +107,10 @@ describe('dialogs in the browser', () => {
   })
 
   const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+  /** Settles (the dialog's code loaded beforehand) and checks `ok`. */
   const waitFor = async (ok: () => boolean) => {
-    for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 20))
+    await preloadChunks()
+    for (let i = 0; i < 10 && !ok(); i++) await settle()
     expect(ok()).toBe(true)
   }
 

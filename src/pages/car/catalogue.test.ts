@@ -1,13 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerCode, ok, settle, type TestApp } from '../../../test/helpers'
 import { link } from '@/common/lib/routes'
 import type { CarBrand } from '@/api/car'
 import { P, carApp } from './testing'
 import { groupBrands, modelsLink, type ChainWithSeries } from './catalogue'
-
-beforeAll(async () => {
-  await Promise.all([import('./qcpp1/qcpp1.vue'), import('./qcpp2/qcpp2.vue'), import('./qcpp_year/qcpp_year.vue'), import('./qcpp3/qcpp3.vue'), import('./estep3/estep3.vue')])
-})
 
 const lynk: CarBrand = { id: 10, name: 'Lynk & Co 领克 #1 100%=', logo: 'http://server.test/logo.svg?v=2&size=96#x', initial: 'L' }
 const brands: CarBrand[] = [{ id: 3, name: '比亚迪', logo: 'http://server.test/byd.svg', initial: 'B' }, lynk, { id: 1, name: '奥迪', logo: 'http://server.test/a.svg', initial: 'A' }]

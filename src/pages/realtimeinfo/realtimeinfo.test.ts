@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerCode, homeTabAnswers, ok, settle, signedIn, startTestApp } from '../../../test/helpers'
 import type { ContentArticle } from '@/common/types'
 
@@ -80,9 +80,7 @@ describe('news tab', () => {
   it('opens the tapped entry in the article page', async () => {
     const t = await newsTab({ [LIST]: ok({ datas: headlines }), [GET]: ok({ data: headlines[1] }) })
     await t.tap('冬季用车指南')
-    // The article page's code loads on first use.
-    await vi.waitFor(() => expect(t.top()).toEqual({ route: 'pages/realtimeinfo/details', query: { id: '1402' } }))
-    await settle()
+    expect(t.top()).toEqual({ route: 'pages/realtimeinfo/details', query: { id: '1402' } })
     expect(t.sent(GET).map((r) => r.body)).toEqual([{ id: '1402' }])
   })
 })

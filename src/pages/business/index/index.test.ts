@@ -1,11 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { advance, answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
 import { until } from '../../../../test/business'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
-
-beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('@/components/citySelect/citySelect.vue'), import('@/platform/stack/PullBox.vue')])
-})
 
 const P = {
   shops: 'ZelvoraService/offlineServiceApi/listIndexShop',
@@ -48,6 +44,8 @@ async function home(o: { storage?: Record<string, unknown>; answers?: Answers; n
   await settle()
   return t
 }
+
+afterEach(() => vi.useRealTimers())
 
 const bodies = (t: TestApp) => t.sent(P.shops).map((r) => r.body as Record<string, unknown>)
 
@@ -95,6 +93,7 @@ describe('local-services home', () => {
   })
 
   it('a city chosen in the picker reloads page 1 of it, dropping the answer of the old city', async () => {
+    vi.useFakeTimers()
     const t = await home({
       storage: { areaName: '广州市', areaNameId: '440100' },
       answers: {
@@ -113,8 +112,7 @@ describe('local-services home', () => {
     await until(() => t.text().includes('深圳市'))
     await t.tap('深圳市')
     await until(() => t.text().includes('门店900'))
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
+    await advance(50)
     expect(t.pageEl().querySelectorAll('.shop-card')).toHaveLength(1)
     expect(t.storage()).toMatchObject({ areaName: '深圳市', areaNameId: '440300', adcode: '440300' })
     expect(bodies(t).at(-1)).toMatchObject({ cityId: '440300', currPage: 1 })

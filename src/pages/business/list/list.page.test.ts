@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
+import { describe, expect, it, vi } from 'vitest'
+import { advance, answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
 import { openPage } from '../../../../test/signin'
 import { until } from '../../../../test/business'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
-
-beforeAll(async () => {
-  await Promise.all([import('./list.vue'), import('@/platform/stack/PullBox.vue')])
-})
 
 const P = {
   shops: 'ZelvoraService/offlineServiceApi/listOfflineShop',
@@ -80,6 +76,7 @@ describe('shop list', () => {
   })
 
   it('a sort chosen while another page is under way shows page 1 of the new order alone', async () => {
+    vi.useFakeTimers()
     const t = await list({
       [P.shops]: (r) => {
         const b = r.body as Body
@@ -90,8 +87,7 @@ describe('shop list', () => {
     void t.reachBottom()
     await t.tap('智能排序')
     await t.tap('评分最高')
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
+    await advance(40)
     expect([...t.pageEl().querySelectorAll('.shop-card')].map((e) => e.querySelector('.shop-card__name')?.textContent)).toEqual(['门店7'])
     expect(t.pageEl().querySelector('.panel')).toBeNull()
   })

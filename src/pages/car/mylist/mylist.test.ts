@@ -1,12 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, settle, signedIn, type TestApp } from '../../../../test/helpers'
 import type { VehicleRecord } from '@/common/types'
 import { P, carApp } from '../testing'
 import { LONG_PRESS_MS } from './mylist'
-
-beforeAll(async () => {
-  await Promise.all([import('./mylist.vue'), import('@/platform/stack/PullBox.vue')])
-})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -56,11 +52,11 @@ async function click(el: Element | null | undefined): Promise<void> {
 
 describe('vehicle list: what it shows', () => {
   it('draws the stored list at once, then the answer, which it stores', async () => {
+    vi.useFakeTimers()
     const t = await carApp(LIST, { storage: { ...signedIn(), carLists: [toyota] }, answers: { [P.vehicles]: { ...list(byd, toyota), delay: 50 } } })
     expect(rows(t)).toHaveLength(1)
     expect(t.text()).toContain('车牌号 :待完善')
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
+    await advance(50)
     expect(rows(t)).toHaveLength(2)
     expect(t.sent(P.vehicles).map((r) => r.body)).toEqual([{ userId: 'u1001' }])
     expect(t.storage().carLists).toEqual([byd, toyota])
@@ -93,13 +89,13 @@ describe('vehicle list: what it shows', () => {
   })
 
   it('an older answer arriving after a newer one is dropped', async () => {
+    vi.useFakeTimers()
     let n = 0
     const t = await carApp(LIST, { answers: { [P.vehicles]: list(byd) } })
     t.answer(P.vehicles, () => (++n === 1 ? { ...list(byd, toyota, bare), delay: 100 } : { ...list(toyota), delay: 10 }))
     await t.pullDown()
     await t.pullDown()
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
+    await advance(100)
     expect(rows(t).map((r) => r.textContent?.includes('卡罗拉'))).toEqual([true])
     expect(t.storage().carLists).toEqual([toyota])
   })

@@ -1,11 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ScriptedAnswer } from '@/platform/http'
 import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { M, openMall } from '../testkit'
-
-beforeAll(async () => {
-  await Promise.all([import('./category.vue'), import('../shopping/shopping.vue'), import('../../../components/fooBar/footer.vue')])
-})
 
 const cats = [
   { id: 1, categoryName: '电器' },

@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerCode, ok, type TestApp } from '../../../../test/helpers'
 import { inTurn, M, openMall, tapLabel } from '../testkit'
 import { afterSearch, readHistory } from './search/search'
 import { badgeOf } from '../bar'
-
-beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('./search/search.vue'), import('./list/list.vue'), import('../../../components/fooBar/footer.vue')])
-})
 
 const product = (id: number, name = `商品${id}`) => ({ id, productImg: `/p${id}.svg`, productName: name, minCurrentPrice: 10 + id, originalPrice: 20 + id, countPay: id })
 const pageOf = (...ids: number[]) => ok({ data: { result: ids.map((id) => product(id)), totalCount: 100 } })

@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ScriptedAnswer, SentRequest } from '@/platform/http'
 import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { M, openMall, showAgain, tapLabel, type Answers } from '../testkit'
 import { settlement, shownGroups, totals } from './shopcart'
-
-beforeAll(async () => {
-  await Promise.all([import('./shopcart.vue'), import('../ordercart/ordercart.vue'), import('../../../components/fooBar/footer.vue')])
-})
 
 const line = (id: number, name: string, price: number, count: number, inventory = 10) => ({ id, productImg: '', productName: name, specificationInfo: '标准', inventory, currentPrice: price, productCount: count })
 const cartOf = (...groups: ReturnType<typeof line>[][]) => ok({ data: groups.map((products, i) => ({ id: i + 1, shopName: `店${i + 1}`, products })) })

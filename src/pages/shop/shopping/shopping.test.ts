@@ -1,11 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerCode, ok, type TestApp } from '../../../../test/helpers'
 import { inTurn, M, openMall, showAgain, tapLabel, type Answers } from '../testkit'
 import { countToSend, priceRange, stepDown, stepUp, typedQuantity } from './shopping'
-
-beforeAll(async () => {
-  await Promise.all([import('./shopping.vue'), import('../shopcart/shopcart.vue')])
-})
 
 const spec = (id: number, info: string, price: number, extra = {}) => ({ id, specificationInfo: info, currentPrice: price, specificationImg: `/s${id}.svg`, isCanBack: true, freight: 0, inventory: 3, integralDeductionValue: 0, ...extra })
 const detail = { productName: '镀晶蜡', isPopularProduct: '热卖', minCurrentPrice: 39, maxCurrentPrice: 59, salesVolume: 88, shopName: '车品店' }

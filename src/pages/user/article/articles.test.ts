@@ -1,11 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerCode, ok, signedIn, startTestApp, type TestApp, homeTabAnswers } from '../../../../test/helpers'
 import type { ContentArticle } from '@/common/types'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
-
-beforeAll(async () => {
-  await Promise.all([import('./about/about.vue'), import('./article/article.vue'), import('../announce/announce.vue')])
-})
 
 const LIST = 'ZelvoraService/qyServiceApi/listHelper'
 const GET = 'ZelvoraService/qyServiceApi/getHelper'

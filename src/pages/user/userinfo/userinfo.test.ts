@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, settle, signedIn, startTestApp, type TestApp, homeTabAnswers } from '../../../../test/helpers'
 import * as graceChecker from '@/common/lib/graceChecker'
 import type { RecognitionResult } from '@/api/recognition'
 import type { UserRecord } from '@/common/types'
 import { PROFILE_RULES, applyRecognition, checkedValues, emptyForm, profileBody, profileOf, setLongTerm, type Profile } from './userinfo'
 
-beforeAll(async () => {
-  await import('./userinfo.vue')
-})
 afterEach(() => vi.useRealTimers())
 
 const P = {
