@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SentRequest } from '@/platform/http'
 import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { M, openMall, showAgain, type Answers } from '../testkit'
 import { formProblem, listBackUrl, pickBackUrl, resolveTarget, type AddressForm } from './address'
-
-beforeAll(async () => {
-  await Promise.all([import('./index/index.vue'), import('./add/add.vue'), import('./edit/edit.vue'), import('../ordercart/ordercart.vue')])
-})
 
 const tree: Record<string, { id: number; areaName: string }[]> = {
   '2:': [

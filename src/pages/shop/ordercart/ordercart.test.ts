@@ -1,11 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { settings } from '@/common/lib/settings'
 import { M, openMall, showAgain, type Answers } from '../testkit'
-
-beforeAll(async () => {
-  await Promise.all([import('./ordercart.vue'), import('../../out/out_url/out_url.vue')])
-})
 
 const line = (cartId: number, name: string, price: number, count: number, v: number, freight = 0) => ({
   cartId,
