@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { answerCode, ok, type TestApp } from '../../../../test/helpers'
 import { inTurn, M, openMall, tapLabel } from '../testkit'
 import { afterSearch, readHistory } from './search/search'
-import { badgeOf } from '../bar'
+import { badgeOf, barEntries } from '../bar'
 
 const product = (id: number, name = `商品${id}`) => ({ id, productImg: `/p${id}.svg`, productName: name, minCurrentPrice: 10 + id, originalPrice: 20 + id, countPay: id })
 const pageOf = (...ids: number[]) => ok({ data: { result: ids.map((id) => product(id)), totalCount: 100 } })
@@ -97,6 +97,21 @@ describe('search results', () => {
   ])('%s shows "暂无商品"', async (_, a) => {
     const t = await openMall('/pages/shop/index/list/list?keywords=x', { [M.products]: a })
     expect(t.text()).toContain('暂无商品')
+  })
+})
+
+describe('mall bottom bar', () => {
+  it('shown on its own, draws the stored entries; a tap puts the chosen page in place of the current one', async () => {
+    const t = await openMall('/components/fooBar/footer', { [M.categories]: ok({ datas: [] }) }, { itemdataBar: barEntries(2), countShoppingCartlist: 120, banhty: 1 })
+    expect([...t.pageEl().querySelectorAll('.mall-bar-text')].map((e) => e.textContent)).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(t.pageEl().querySelector('[aria-label="购物车数量"]')?.textContent).toBe('99+')
+    expect(t.storage().banhty).toBe(0)
+    expect(t.pageEl().querySelector('[aria-current="page"]')?.textContent).toContain('购物车')
+    const depth = t.stack().length
+    await t.tap('分类')
+    for (let i = 0; i < 20 && t.top().route !== 'pages/shop/category/category'; i++) await new Promise((r) => setTimeout(r, 10))
+    expect(t.top().route).toBe('pages/shop/category/category')
+    expect(t.stack()).toHaveLength(depth)
   })
 })
 
