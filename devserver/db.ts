@@ -72,6 +72,8 @@ export interface Db {
   state<T>(key: StateKey<T>): T
   /** The server's time: the machine's, or the moment set with `setClock` (`POST /__clock?at=...`). */
   now(): Date
+  /** `now()` as the server writes times: "2027-01-01 10:00:00" (local time). */
+  nowText(): string
   /** Stops the clock at this moment; null lets it run with the machine's time again. */
   setClock(at: Date | null): void
   /** The next number of a sequence (order numbers, record ids...): `first`, then one more each call. */
@@ -185,7 +187,7 @@ const completeProfile = (n: number) => ({
 
 /** Members of each level and partner state (password demo123), and one whose login name is still its phone. */
 function userCentreMembers(): Member[] {
-  const member = (id: string, userName: string, loginUserId: string, record: Record<string, unknown>): Member => ({
+  const member = (id: string, userName: string, loginUserId: string, record: Partial<MemberProfile>): Member => ({
     id,
     userName,
     phone: `138000${id.slice(-5)}`,
@@ -225,6 +227,11 @@ export function createDb(): Db {
       return states.get(key) as T
     },
     now: () => (fixed ? new Date(fixed) : new Date()),
+    nowText() {
+      const d = this.now()
+      const p = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+    },
     setClock(at) {
       if (at && Number.isNaN(at.getTime())) throw new Error('stand-in: not a moment')
       fixed = at ? new Date(at) : null

@@ -62,6 +62,12 @@ describe('stand-in clock', () => {
     expect(Math.abs(standIn.server.db().now().getTime() - Date.now())).toBeLessThan(5000)
   })
 
+  it('writes its time as the server writes times', () => {
+    const db = createDb()
+    db.setClock(new Date(2027, 0, 4, 9, 5, 7))
+    expect(db.nowText()).toBe('2027-01-04 09:05:07')
+  })
+
   it('runs with the machine after a reset', async () => {
     await standIn.post('__clock?at=2020-01-01T00:00:00Z')
     standIn.server.reset()

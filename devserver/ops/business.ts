@@ -34,12 +34,6 @@ const num = (v: unknown): number => {
   return t === '' ? NaN : Number(t)
 }
 
-/** The moment as the server writes it ("2027-01-01 10:00:00"). */
-function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 /** Metres between two WGS84 points. */
 export function metres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = Math.PI / 180
@@ -119,7 +113,7 @@ export function reviewRefund(db: Db, orderId: number, approve: boolean): OrderRo
   const o = businessState(db).orders.find((x) => x.id === orderId)
   if (!o || o.offlineOrderStatus !== 5 || Number(o.offlineOrderDealStatus) !== 2) return undefined
   o.offlineOrderDealStatus = approve ? 3 : 4
-  if (approve) o.offlineOrderRefundSuccessTime = nowText()
+  if (approve) o.offlineOrderRefundSuccessTime = db.nowText()
   return o
 }
 
@@ -129,7 +123,7 @@ onCashierPayment('3', (db, payment) => {
   if (!o) return '订单不存在'
   if (o.offlineOrderStatus !== 1) return '订单已支付或已关闭'
   if (Math.round(Number(payment.price) * 100) !== Math.round(Number(o.actualPayPrice) * 100)) return '支付金额与订单不符'
-  markPaid(o, nowText())
+  markPaid(o, db.nowText())
   return undefined
 })
 
@@ -295,7 +289,7 @@ export default defineArea<BusinessOps>(
       const beans = deduction(db, userId, p, count, body.deductionIntegral === true)
       p.inventory -= count
       member.record.integralValue = beansOf(db, userId) - beans
-      const o = newOrder(s, { userId, pkg: p, count, beans, phone, now: nowText() })
+      const o = newOrder(s, { userId, pkg: p, count, beans, phone, now: db.nowText() })
       log(`business: order ${o.orderNumber} of ${count} × ${p.name} for ${userId}, to pay ${o.actualPayPrice}`)
       return ok({ jsonData: { isNeedPay: o.offlineOrderStatus === 1, orderNumber: o.orderNumber } })
     },
@@ -344,7 +338,7 @@ export default defineArea<BusinessOps>(
       const cause = text(body.refundCause)
       if (!o || !refundable(o)) return fail(9001, '该订单不能申请退款')
       if (!cause) return fail(9002, '请填写退款原因')
-      Object.assign(o, { offlineOrderStatus: 5, offlineOrderDealStatus: 2, refundCause: cause.slice(0, 200), offlineOrderApplyRefundTime: nowText(), offlineOrderRefundSuccessTime: undefined })
+      Object.assign(o, { offlineOrderStatus: 5, offlineOrderDealStatus: 2, refundCause: cause.slice(0, 200), offlineOrderApplyRefundTime: db.nowText(), offlineOrderRefundSuccessTime: undefined })
       return ok({ msg: '申请成功' })
     },
     'ZelvoraService/offlineServiceApi/queryUserOrderInfo': ({ body, db }) => {
@@ -383,7 +377,7 @@ export default defineArea<BusinessOps>(
         anonymityFlag: body.anonymityFlag === true ? 1 : 0,
         userName: member.userName,
         headImg: member.headImg,
-        createTime: Math.floor(Date.now() / 1000),
+        createTime: Math.floor(db.now().getTime() / 1000),
         offlineShopId: o.offlineShopId,
       }
       s.comments.push(

@@ -3,7 +3,7 @@
 // phones and the demo member's orders in every state. The merchant `shop`
 // (20001) owns shop 1. Everything is deterministic.
 import type { City, District, LocalServiceOrder, OfflineShop, ServiceCategory, ServiceItem, ServicePackage, ShopComment } from '../../src/api/business'
-import { areaState } from '../area'
+import { defineState } from '../area'
 import type { Db } from '../db'
 
 export const GUANGZHOU = '440100'
@@ -378,7 +378,7 @@ export function seedBusiness(): BusinessState {
   return s
 }
 
-export const businessState = (db: Db): BusinessState => areaState(db, 'business', seedBusiness)
+export const businessState = defineState<BusinessState>('business', seedBusiness)
 
 /** The order that carries this voucher code, e.g. for the merchant desk's verification. */
 export const orderByVoucher = (db: Db, code: string): OrderRow | undefined => businessState(db).orders.find((o) => o.verificationCode === code)

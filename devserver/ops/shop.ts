@@ -213,12 +213,6 @@ function resolveLines(st: ShopState, userId: string, ids: unknown[]): { item: Ca
   return out.length ? out : '请选择结算商品'
 }
 
-const now = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 export const ordersOf = (st: ShopState, userId: unknown): StoredOrder[] => {
   const uid = String(userId ?? '')
   if (!st.orders.has(uid)) st.orders.set(uid, [])
@@ -250,7 +244,7 @@ export function settleMallPayment(db: Db, p: CashierPayment): string | undefined
   if (orders.some((o) => o.orderStatus !== 1)) return '订单已支付或已关闭'
   const due = orders.reduce((s, o) => s + toCents(o.actualTotalPay), 0)
   if (toCents(p.price) !== due) return `支付金额有误，应付${formatCents(due)}`
-  const at = now()
+  const at = db.nowText()
   for (const o of orders) {
     o.orderStatus = 2
     o.orderPaymentTime = at
@@ -452,7 +446,7 @@ export default defineArea<Ops>(
 
       const created: StoredOrder[] = []
       const payNumber = `PN${String(st.next.pay++).padStart(8, '0')}`
-      const at = now()
+      const at = db.nowText()
       for (const [i, { item, product, spec }] of lines.entries()) {
         let o = created.find((x) => x.shopName === shopName(product.shopId))
         if (!o) {
