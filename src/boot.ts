@@ -4,7 +4,7 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
-import { appEvents, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, storage, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
+import { appEvents, holdRequests, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, storage, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
 import { createStore, useUserStore } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { resolvePage } from '@/pages/registry'
@@ -18,7 +18,7 @@ export const SPLASH_CLOSE_MS = 6000
  * opens none; the app itself never writes it.
  */
 export const NO_SPLASH_KEY = '__noSplash'
-/** The splash page opens at the first idle moment after the first page is drawn, at the latest this long after. */
+/** The first page's requests and the splash page wait for the first idle moment after it is drawn, at most this long. */
 export const SPLASH_OPEN_WITHIN_MS = 500
 
 export interface StartedApp {
@@ -113,11 +113,11 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
   onLaunch(splash)
   // Launch may already have sent the member elsewhere (no stored login).
   if (navigator.requests === before) void (restored ? navigator.restore({ url: fromAddress }) : navigator.reLaunch({ url: appConfig.entryPage }))
-  // The splash page waits until the first page is drawn: a second document loading beside it would hold it back.
-  void navigator
-    .idle()
-    .then(() => appEvents.afterDraw(SPLASH_OPEN_WITHIN_MS))
-    .then(splash.open)
+  // The first page's requests and the splash page wait until it is drawn: sending
+  // them, their answers and a second document loading beside it would hold it back.
+  const firstPageDrawn = navigator.idle().then(() => appEvents.afterDraw(SPLASH_OPEN_WITHIN_MS))
+  const releaseRequests = holdRequests(firstPageDrawn)
+  void firstPageDrawn.then(splash.open)
   onAppShow()
 
   const stops = [
@@ -129,6 +129,7 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
     }),
     webview.onBridgeMessage((msg) => onBridge(msg, splash)),
     splash.close,
+    releaseRequests,
   ]
   return {
     app,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserAddress } from './address'
+import { createBrowserAddress, type PopDirection } from './address'
 
 describe('the browser address', () => {
   beforeEach(() => window.history.replaceState(null, '', '/'))
@@ -27,5 +27,20 @@ describe('the browser address', () => {
   ])('a first start with %s', (_name, hash, page) => {
     window.history.replaceState(null, '', `/${hash}`)
     expect(createBrowserAddress().initial()).toBe(page)
+  })
+
+  it('a fresh start puts its first page above the entry it started in, which stays as a spare one below', async () => {
+    const before = window.history.length
+    const a = createBrowserAddress()
+    const pops: PopDirection[] = []
+    a.onPop((d) => pops.push(d))
+    a.replace('pages/user/login/login', 1)
+    a.replace('pages/index/index', 2)
+    expect(window.history.length).toBe(before + 1)
+    expect(window.location.hash).toBe('#/pages/index/index')
+    window.history.back()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(pops).toEqual(['back'])
+    expect(window.location.hash).toBe('')
   })
 })

@@ -25,12 +25,16 @@ export function createBrowserAddress(): AddressFacility {
   const stateOf = (s: unknown): EntryState | null =>
     s && typeof s === 'object' && typeof (s as EntryState).pos === 'number' ? (s as EntryState) : null
   // A reload keeps the history entry, and with it our position. A fresh start
-  // leaves a spare entry below the app's, so that the back button on the first
-  // page comes back to us (and the app stays) instead of leaving the app.
-  let pos = stateOf(window.history.state)?.pos ?? -1
-  if (pos < 0) {
-    window.history.replaceState({ pageId: 0, pos: 0 } satisfies EntryState, '', window.location.href)
-    window.history.pushState({ pageId: 0, pos: (pos = 1) } satisfies EntryState, '', window.location.href)
+  // leaves the entry it started in as a spare one below the app's (position 0),
+  // so that the back button on the first page comes back to us (and the app
+  // stays) instead of leaving the app. The first page goes on top of it in one
+  // step: each change of the history holds up the first screen.
+  let pos = stateOf(window.history.state)?.pos ?? 0
+  let spareBelow = pos === 0
+  const push = (url: string, id: number) => {
+    spareBelow = false
+    pos++
+    window.history.pushState({ pageId: id, pos, url } satisfies EntryState, '', href(url))
   }
   return {
     initial() {
@@ -47,11 +51,11 @@ export function createBrowserAddress(): AddressFacility {
         return h.slice(2)
       }
     },
-    push(url, id) {
-      pos++
-      window.history.pushState({ pageId: id, pos, url } satisfies EntryState, '', href(url))
+    push,
+    replace(url, id) {
+      if (spareBelow) return push(url, id)
+      window.history.replaceState({ pageId: id, pos, url } satisfies EntryState, '', href(url))
     },
-    replace: (url, id) => window.history.replaceState({ pageId: id, pos, url } satisfies EntryState, '', href(url)),
     onPop(cb) {
       const on = (e: PopStateEvent) => {
         const to = stateOf(e.state)?.pos ?? 0

@@ -151,6 +151,23 @@ export function createMemoryHttp(base = 'http://server.test/'): MemoryHttp {
   }
 }
 
+let held: Promise<void> | null = null
+
+/**
+ * Requests asked for until `until` settles go out once it has (start-up holds
+ * those of the first page while it is drawn, which their sending and answers
+ * would hold up). The returned function lets them go at once.
+ */
+export function holdRequests(until: Promise<unknown>): () => void {
+  let release!: () => void
+  const gate: Promise<void> = new Promise<void>((r) => (release = r)).then(() => {
+    if (held === gate) held = null
+  })
+  held = gate
+  until.then(release, release)
+  return release
+}
+
 export const http = {
-  request: (req: HttpRequest): Promise<HttpResponse> => facilities().http.request(req),
+  request: (req: HttpRequest): Promise<HttpResponse> => (held ? held.then(() => facilities().http.request(req)) : facilities().http.request(req)),
 }

@@ -2,7 +2,7 @@
 export type { PageConfig, TabBarConfig, TabBarItem } from './types'
 export { facilities, installFacilities, type Facilities } from './registry'
 export { storage, type StorageValue } from './storage'
-export { http, TransportError, type HttpRequest, type HttpResponse, type HttpMethod } from './http'
+export { http, holdRequests, TransportError, type HttpRequest, type HttpResponse, type HttpMethod } from './http'
 export { showToast, showLoading, hideLoading, showModal, DEFAULT_TOAST_DURATION, type ToastOptions, type ModalOptions, type ModalResult, type ModalTurn } from './feedback'
 export { system, type SystemInfo } from './system'
 export { network, type NetworkStatus } from './network'
