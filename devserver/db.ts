@@ -175,6 +175,21 @@ export function seedMembers(): Member[] {
   ]
 }
 
+/** A member account (systemType 4) with the values the stand-in derives from its id: token, verify value, invite code and user key. */
+export function newMember(id: string, login: Pick<Member, 'userName' | 'phone' | 'loginUserId' | 'password'>, record: Partial<MemberProfile> = {}): Member {
+  return {
+    id,
+    ...login,
+    systemType: 4,
+    token: `token-${id}`,
+    state: 1,
+    verify: `verify-${id}`,
+    inviteCode: `OY${id}`,
+    headImg: '',
+    record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, todaySignInFlag: 0, userKey: `key-${id}`, ...record },
+  }
+}
+
 /** A complete profile, for members whose partner application may go ahead. */
 const completeProfile = (n: number) => ({
   idcard: `4401011990010${String(n).padStart(5, '0')}`,
@@ -187,20 +202,8 @@ const completeProfile = (n: number) => ({
 
 /** Members of each level and partner state (password demo123), and one whose login name is still its phone. */
 function userCentreMembers(): Member[] {
-  const member = (id: string, userName: string, loginUserId: string, record: Partial<MemberProfile>): Member => ({
-    id,
-    userName,
-    phone: `138000${id.slice(-5)}`,
-    loginUserId,
-    password: 'demo123',
-    systemType: 4,
-    token: `token-${id}`,
-    state: 1,
-    verify: `verify-${id}`,
-    inviteCode: `OY${id}`,
-    headImg: '',
-    record: { isActivity: true, isVip: 0, isMaker: 0, todaySignInFlag: 1, userKey: `key-${id}`, fans: 0, integralValue: 0, totalIntegralValue: 0, residuePoint: 0, ...record },
-  })
+  const member = (id: string, userName: string, loginUserId: string, record: Partial<MemberProfile>): Member =>
+    newMember(id, { userName, phone: `138000${id.slice(-5)}`, loginUserId, password: 'demo123' }, { todaySignInFlag: 1, fans: 0, totalIntegralValue: 0, ...record })
   return [
     member('10011', '钱七', 'vip', { ...completeProfile(10011), isVip: 1, fans: 3, integralValue: 260, totalIntegralValue: 300, residuePoint: 80 }),
     member('10012', '孙八', 'makera', { ...completeProfile(10012), isMaker: 1, makerCreateTime: '2026-06-01 10:00:00', fans: 12, integralValue: 1500, totalIntegralValue: 2000, residuePoint: 420 }),

@@ -4,7 +4,7 @@ import type { AccountOps } from '../../src/api/account'
 import type { VersionOps } from '../../src/api/version'
 import type { AppVersionRecord, LoginRecord } from '../../src/common/types'
 import { defineArea, defineState, sendJson, type PageHandler } from '../area'
-import { DEMO_SMS_CODE, type Db, type Member } from '../db'
+import { DEMO_SMS_CODE, newMember, type Db, type Member } from '../db'
 import { fail, ok } from '../envelope'
 
 const PHONE = /^1\d{10}$/
@@ -111,20 +111,7 @@ export default defineArea<AccountOps & VersionOps>('account', {
     if (inviteCode && !db.members.some((m) => m.inviteCode === inviteCode)) return fail(9034, '邀请码无效')
     if (!takeCode(db, phone, text(body.smsCode))) return fail(9022, '验证码错误')
     const id = String(db.nextId('member', 30001))
-    db.members.push({
-      id,
-      userName: text(body.userName),
-      phone,
-      loginUserId: phone,
-      password: text(body.loginPwd),
-      systemType: 4,
-      token: `token-${id}`,
-      state: 1,
-      verify: `verify-${id}`,
-      inviteCode: `OY${id}`,
-      headImg: '',
-      record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, todaySignInFlag: 0, userKey: `key-${id}`, invitedBy: inviteCode },
-    })
+    db.members.push(newMember(id, { userName: text(body.userName), phone, loginUserId: phone, password: text(body.loginPwd) }, { invitedBy: inviteCode }))
     log(`registered ${phone} as member ${id}`)
     return ok({ msg: '注册成功' })
   },
