@@ -105,9 +105,92 @@ describe('buying a package in Chromium', () => {
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await cashier.getByText('支付成功').waitFor()
 
-    const baseURL = page.url().split('#')[0]
-    const orders = await fetch(`${baseURL}ZelvoraService/offlineServiceApi/listUserOrder`, { method: 'POST', body: JSON.stringify({ userId: '10001', offlineOrderStatus: '', currPage: 1, pageSize: 10 }) }).then((r) => r.json())
-    expect(orders.data.result[0]).toMatchObject({ offlineSetMealName: '标准洗车一次', offlineSetMealNumber: 2, actualPayPrice: 49.8, offlineOrderStatus: 2 })
-    expect(orders.data.result[0].verificationCode).toMatch(/^\d{12}$/)
+    // Back through the pages to the home, and on to the orders.
+    for (const route of ['pages/out/out_url/out_url', 'pages/business/order/order_submit/order_submit', 'pages/business/shopping/shopping', 'pages/business/shop_detail/shop_detail']) {
+      await pageOnScreen(page, route)
+      await frame(page, route).getByRole('button', { name: '返回' }).click()
+    }
+    await pageOnScreen(page, 'pages/business/index/index')
+    await page.getByRole('button', { name: '我的订单' }).click()
+    const list = frame(page, 'pages/business/order/index/index')
+    const first = list.locator('.order').first()
+    await expect.poll(() => first.innerText()).toContain('标准洗车一次')
+    expect(await first.innerText()).toContain('待使用')
+    expect(await first.innerText()).toContain('实付：￥49.8')
   })
 })
+
+describe('customer orders in Chromium', () => {
+  const LIST = 'pages/business/order/index/index'
+  const DETAIL = 'pages/business/order/order_detail/order_detail'
+
+  async function openOrders(): Promise<Page> {
+    const phone = await phones.open({ storage: { ...memberStorage(), areaName: '广州市', areaNameId: '440100' } })
+    await phone.page.goto(`${phone.baseURL}#/${LIST}`)
+    await pageOnScreen(phone.page, LIST)
+    await frame(phone.page, LIST).locator('.order').first().waitFor()
+    return phone.page
+  }
+
+  it('a paid order shows its voucher code and QR code', async () => {
+    const page = await openOrders()
+    await frame(page, LIST).getByRole('tab', { name: '待使用' }).click()
+    await frame(page, LIST).getByRole('button', { name: '去使用' }).first().click()
+    await pageOnScreen(page, DETAIL)
+    const detail = frame(page, DETAIL)
+    await detail.getByText(/^兑换券:\d{12}$/).waitFor()
+    const qr = detail.getByAltText('兑换券二维码')
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await detail.getByText('请展示二维码或兑换券给商家').count()).toBe(1)
+  })
+
+  it('asks for a refund with a reason and sees the state change', async () => {
+    const page = await openOrders()
+    const list = frame(page, LIST)
+    const row = list.locator('.order').filter({ has: page.getByRole('button', { name: '申请售后' }) }).first()
+    const name = await row.locator('.order__head span').first().innerText()
+    const number = await row.getAttribute('data-order')
+    await row.getByRole('button', { name: '申请售后' }).click()
+    const dialog = list.getByRole('dialog', { name: '退款原因' })
+    await dialog.getByPlaceholder('请输入内容').fill('临时有事去不了')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.getByText('申请成功').waitFor()
+    await dialog.waitFor({ state: 'detached' })
+    const same = list.locator(`.order[data-order="${number}"]`)
+    await expect.poll(() => same.innerText()).toContain('申请退款')
+    expect(await same.innerText()).toContain(name)
+    expect(await same.getByRole('button', { name: '申请售后' }).count()).toBe(0)
+  })
+
+  it('comments a finished order with a picture and finds the comment on the shop page', async () => {
+    const page = await openOrders()
+    const list = frame(page, LIST)
+    await list.getByRole('tab', { name: '待评价' }).click()
+    await list.getByRole('button', { name: '去评论' }).first().click()
+    const FORM = 'pages/business/comments/add/add'
+    await pageOnScreen(page, FORM)
+    const form = frame(page, FORM)
+    await form.getByPlaceholder('输入对本次服务的评论内容').fill('洗得很干净，师傅认真')
+    await form.getByPlaceholder('输入对本店的评论内容').fill('环境整洁，下次还来')
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '上传店铺图片' }).click()
+    await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+    await form.getByAltText('店铺图片').waitFor()
+    await form.getByRole('button', { name: '发布评价' }).click()
+    await page.getByText('评价成功').waitFor()
+    await pageOnScreen(page, LIST)
+
+    // The order was at shop 1: back to the home and into that shop.
+    await frame(page, LIST).getByRole('button', { name: '返回' }).click()
+    await pageOnScreen(page, 'pages/business/index/index')
+    await frame(page, 'pages/business/index/index').getByRole('link', { name: '天河车之翼汽车服务中心' }).click()
+    const SHOP = 'pages/business/shop_detail/shop_detail'
+    await pageOnScreen(page, SHOP)
+    const comment = frame(page, SHOP).locator('.comment').first()
+    await expect.poll(() => comment.innerText()).toContain('环境整洁，下次还来')
+    await expect.poll(() => comment.getByAltText('评价图片').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+})
+
+/** A one-pixel PNG. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='

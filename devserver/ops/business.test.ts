@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { useStandInServer } from '../testing'
+import { businessState, orderByVoucher, reviewRefund, shopsOf } from './business'
+
+const standIn = useStandInServer()
+const op = (name: string, body: unknown) => standIn.post(`ZelvoraService/offlineServiceApi/${name}`, body).then((r) => r.body)
+
+describe('stand-in local services', () => {
+  it('lists the nearest shops of a city first, page by page, without doubles', async () => {
+    const pos = { latitude: 23.1357, longitude: 113.3614, cityId: '440100', pageSize: 10 }
+    const a = await op('listIndexShop', { ...pos, currPage: 1 })
+    const b = await op('listIndexShop', { ...pos, currPage: 2 })
+    const ids = [...a.data.result, ...b.data.result].map((s: { id: number }) => s.id)
+    expect(a.data.totalCount).toBe(18)
+    expect(new Set(ids).size).toBe(18)
+    const d = [...a.data.result, ...b.data.result].map((s: { distance: number }) => s.distance)
+    expect([...d].sort((x, y) => x - y)).toEqual(d)
+  })
+
+  it('orders with beans, pays on the cashier and gets a voucher the desk can find; the merchant owns shop 1', async () => {
+    const q = await op('advancePaymentData', { id: 101, userId: '10001', payNumber: 2, integralDeductable: true })
+    expect(q.jsonData).toMatchObject({ totalMoney: '49.80', integralDeductableValue: 10, isDeductableValue: 1 })
+    const o = await op('createOrder', { offlineSetMealId: 101, userId: '10001', offlineSetMealNumber: 2, deductionIntegral: true, userPhone: '13800000001' })
+    expect(o.jsonData.isNeedPay).toBe(true)
+    const pay = (price: string) =>
+      standIn.post('pay/api/paid', { platform: 'android', ordernum: o.jsonData.orderNumber, userId: '10001', userKey: '', orderType: '3', payType: '', stages: '', price, tradeType: 'MWEB', body: '标准洗车一次' })
+    expect((await pay('1.00')).body.code).not.toBe(9000)
+    expect((await pay('49.80')).body.code).toBe(9000)
+    expect((await pay('49.80')).body.code).not.toBe(9000)
+    const row = businessState(standIn.server.db()).orders.find((x) => x.orderNumber === o.jsonData.orderNumber)!
+    expect(row.offlineOrderStatus).toBe(2)
+    expect(orderByVoucher(standIn.server.db(), row.verificationCode!)).toBe(row)
+    expect(shopsOf(standIn.server.db(), '20001').map((s) => s.id)).toEqual([1])
+  })
+
+  it('refuses what runs out of stock and orders of someone else', async () => {
+    expect((await op('createOrder', { offlineSetMealId: 203, userId: '10001', offlineSetMealNumber: 1, deductionIntegral: false, userPhone: '13800000001' })).code).toBe(9585)
+    const mine = businessState(standIn.server.db()).orders.find((x) => x.offlineOrderStatus === 2)!
+    expect((await op('queryUserOrderInfo', { id: mine.id, userId: '10002' })).code).not.toBe(9000)
+    expect((await op('cancelOrder', { orderNumber: mine.orderNumber, userId: '10001' })).code).not.toBe(9000)
+  })
+
+  it("takes a refund request, and the shop's review finishes it", async () => {
+    const o = businessState(standIn.server.db()).orders.find((x) => x.offlineOrderStatus === 2 && x.anytimeRefundFlag === 1)!
+    expect((await op('applyRefund', { userId: '10001', id: o.id, refundCause: '' })).code).not.toBe(9000)
+    expect((await op('applyRefund', { userId: '10001', id: o.id, refundCause: '临时有事' })).code).toBe(9000)
+    expect(o).toMatchObject({ offlineOrderStatus: 5, offlineOrderDealStatus: 2, refundCause: '临时有事' })
+    expect(reviewRefund(standIn.server.db(), o.id, true)?.offlineOrderDealStatus).toBe(3)
+  })
+
+  it("a published comment appears on the shop's and the package's comment lists, with its picture", async () => {
+    const o = businessState(standIn.server.db()).orders.find((x) => x.offlineOrderStatus === 3)!
+    const before = (await op('listOfflineShopOrderComment', { offlineShopId: o.offlineShopId, commentType: 1, offlineSetMealId: '', currPage: 1, pageSize: 10 })).data.totalCount
+    const r = await op('publishComment', {
+      anonymityFlag: false, userId: '10001', offlineOrderId: o.id, commentContent: '店不错', commentLevel: '4', commentItemContent: '服务好', commentItemLevel: 1,
+      commentItemImgs: [], commentShopImgs: ['data:image/png;base64,iVBORw0KGgo='],
+    })
+    expect(r.code).toBe(9000)
+    expect(o.offlineOrderStatus).toBe(4)
+    const shop = await op('listOfflineShopOrderComment', { offlineShopId: o.offlineShopId, commentType: '1', offlineSetMealId: '', currPage: 1, pageSize: 10 })
+    expect(shop.data.totalCount).toBe(before + 1)
+    expect(shop.data.result[0]).toMatchObject({ commentContent: '店不错', commentLevel: 4, userName: '张三' })
+    expect(shop.data.result[0].offlineOrderCommentImgs[0].commentImgPath).toMatch(/^upload\/comment\//)
+    const pkg = await op('listOfflineShopOrderComment', { offlineShopId: o.offlineShopId, commentType: 0, offlineSetMealId: o.offlineSetMealId, currPage: 1, pageSize: 10 })
+    expect(pkg.data.result[0]).toMatchObject({ commentContent: '服务好', commentLevel: 1 })
+    expect((await op('publishComment', { userId: '10001', offlineOrderId: o.id, commentContent: 'a', commentItemContent: 'b' })).code).not.toBe(9000)
+  })
+})
