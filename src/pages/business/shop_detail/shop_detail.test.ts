@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../../../test/helpers'
+import { describe, expect, it, vi } from 'vitest'
+import { advance, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../../../test/helpers'
 import { until } from '../../../../test/business'
 import type { ScriptedAnswer } from '@/platform/http'
 
@@ -54,11 +54,11 @@ describe('shop page', () => {
   })
 
   it('drops the packages of a tab no longer highlighted', async () => {
+    vi.useFakeTimers()
     const t = await shopPage()
     // The first tab's packages are still under way when the second tab is tapped.
     await t.tap('保养维修')
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
+    await advance(50)
     expect(t.text()).toContain('套餐2')
     expect(t.text()).not.toContain('套餐1')
   })
@@ -83,6 +83,7 @@ describe('shop page', () => {
 
 describe('comment list', () => {
   it('pages the comments, drops an older load, and says when there are no more', async () => {
+    vi.useFakeTimers()
     let slow = true
     const t = await startTestApp({
       storage: signedIn(),
@@ -103,8 +104,7 @@ describe('comment list', () => {
     slow = false
     await t.open('/pages/business/shop_detail/shop_detail_info?shop_id=1')
     await t.back()
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
+    await advance(50)
     expect(t.pageEl().querySelectorAll('.comment')).toHaveLength(10)
     await t.reachBottom()
     await t.reachBottom()

@@ -46,6 +46,7 @@ describe('customer orders', () => {
   })
 
   it('drops the answer of a tab left before it came, and the end line belongs to the tab that ended', async () => {
+    vi.useFakeTimers()
     const t = await orders({
       [P.list]: (r) => {
         const b = r.body as Body
@@ -55,8 +56,7 @@ describe('customer orders', () => {
     })
     await t.tap('待付款')
     await t.tap('待使用')
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
+    await advance(50)
     expect(t.text()).not.toContain('门店1 ')
     expect(t.pageEl().querySelectorAll('.order')).toHaveLength(10)
     expect(t.text()).not.toContain('没有更多数据了')

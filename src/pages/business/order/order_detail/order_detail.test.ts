@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { ok, settle, signedIn, startTestApp, type TestApp } from '../../../../../test/helpers'
+import { describe, expect, it, vi } from 'vitest'
+import { advance, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../../test/helpers'
 import { until } from '../../../../../test/business'
 import type { ScriptedAnswer } from '@/platform/http'
 import type { LocalServiceOrder } from '@/api/business'
@@ -79,10 +79,12 @@ describe('order detail', () => {
   })
 
   it('the shop name does nothing before the detail answer, then opens the shop page', async () => {
+    vi.useFakeTimers()
     const t = await detail({}, { ...ok({ jsonData: { offlineShop: shop, offlineOrderDetails: lines } }), delay: 40 })
     await t.tap('车之翼待使用')
     expect(t.top().route).toBe('pages/business/order/order_detail/order_detail')
-    await until(() => t.text().includes('车之翼汽车服务'))
+    await advance(40)
+    expect(t.text()).toContain('车之翼汽车服务')
     t.answer('ZelvoraService/offlineServiceApi/findShopInfoById', ok({ data: shop }))
     t.answer('ZelvoraService/offlineServiceApi/shopSetMealTagList', ok({ datas: [] }))
     t.answer('ZelvoraService/offlineServiceApi/listOfflineShopOrderComment', ok({ data: { result: [], totalCount: 0 } }))

@@ -82,13 +82,13 @@ describe('package checkout', () => {
   })
 
   it('one order per checkout: a double tap sends one, and paying again after the cashier reuses it', async () => {
+    vi.useFakeTimers()
     const t = await checkout({ answers: { [P.order]: { ...ok({ jsonData: { isNeedPay: true, orderNumber: 'LS7' } }), delay: 20 } } })
     await tapLabel(t, '增加')
     const tap = t.pageEl().querySelector<HTMLElement>('[aria-label="去支付"]')!
     tap.click()
     tap.click()
-    await new Promise((r) => setTimeout(r, 40))
-    await settle()
+    await advance(40)
     expect(t.sent(P.order)).toHaveLength(1)
     expect(t.top().route).toBe('pages/out/out_url/out_url')
     const url = String(t.storage().goUrl)
