@@ -11,5 +11,6 @@ import car from './ops/car'
 import member from './ops/member'
 import business from './ops/business'
 import shop from './ops/shop'
+import wallet from './ops/wallet'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop, wallet]

@@ -31,6 +31,16 @@ export interface MemberProfile extends MemberExtras {
   isMaker: number
   /** Beans (澜豆). */
   integralValue: number
+  /** Beans received in total (withdrawn ones included). */
+  totalIntegralValue?: number
+  /** B-class partner. */
+  isMakerB?: number
+  /** A partner by gift, not by deposit. */
+  isPresentMaker?: number
+  /** When the member became a partner online. */
+  makerCreateTime?: string
+  /** Relative path of the invite QR picture, once made. */
+  inviteQrCode?: string
   /** Points (积分). */
   residuePoint: number
   /** 0 = not yet signed in today. */
@@ -102,6 +112,7 @@ export function seedMembers(): Member[] {
         isVip: 0,
         isMaker: 0,
         integralValue: 120,
+        totalIntegralValue: 620,
         residuePoint: 35,
         todaySignInFlag: 0,
         idcard: '440101199001011234',
