@@ -139,3 +139,21 @@ export async function skipSplash(page: Page): Promise<void> {
 export async function pageOnScreen(page: Page, route: string): Promise<void> {
   await page.locator(`.page-frame[data-route="${route}"]`).waitFor({ state: 'visible' })
 }
+
+/** The frame of a page on the stack, by its route. */
+export const pageFrame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+/**
+ * Scrolls the page of this route to its bottom, as a member's swipe would: from
+ * above the bottom down to it, so that the page sees the bottom reached anew.
+ */
+export async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await pageFrame(page, route)
+    .locator('.page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}

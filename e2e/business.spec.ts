@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageOnScreen, usePhones } from './browser'
+import { memberStorage, pageFrame as frame, pageOnScreen, scrollToBottom, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -16,16 +16,8 @@ async function openLocalServices(o: { storage?: Record<string, unknown> } = {}):
   return phone.page
 }
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const shopNames = (page: Page, route: string) => frame(page, route).locator('.shop-card__name').allInnerTexts()
 
-/** Scrolls the page on screen to its bottom, as a member's swipe would. */
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await frame(page, route).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 describe('local services in Chromium', () => {
   it('finds the city from the position, pages to the end without doubles, and reloads for a city chosen in the picker', async () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageOnScreen, usePhones } from './browser'
+import { memberStorage, pageFrame as frame, pageOnScreen, scrollToBottom, usePhones } from './browser'
 
 const phones = usePhones()
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 async function openBeans(): Promise<Page> {
   const { page, baseURL } = await phones.open({ storage: memberStorage() })
@@ -13,13 +12,6 @@ async function openBeans(): Promise<Page> {
   return page
 }
 
-/** Scrolls the page on screen to its bottom, as a member's swipe would. */
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await frame(page, route).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 describe('beans account in Chromium', () => {
   it('recharges 50 on the stand-in cashier and shows the new balance back on the recharge page', async () => {
