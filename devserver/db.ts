@@ -31,14 +31,6 @@ export interface MemberProfile extends MemberExtras {
   isMaker: number
   /** Beans (澜豆). */
   integralValue: number
-  /** Beans received in total (withdrawn ones included). */
-  totalIntegralValue?: number
-  /** B-class partner. */
-  isMakerB?: number
-  /** A partner by gift, not by deposit. */
-  isPresentMaker?: number
-  /** When the member became a partner online. */
-  makerCreateTime?: string
   /** Relative path of the invite QR picture, once made. */
   inviteQrCode?: string
   /** Points (积分). */

@@ -123,7 +123,7 @@ onCashierPayment('5', (db, payment) => {
   const amount = Number(payment.price)
   m.record.integralValue += amount
   m.record.totalIntegralValue = (m.record.totalIntegralValue ?? 0) + amount
-  listFor(state(db).beans, m.id).unshift({ value: amount, source: 9, remarks: '收银台充值', createTime: db.now().toISOString().slice(0, 19).replace('T', ' ') })
+  listFor(state(db).beans, m.id).unshift({ value: amount, source: 9, remarks: '收银台充值', createTime: db.nowText() })
   return undefined
 })
 
@@ -153,7 +153,7 @@ export default defineArea<WalletOps>(
       if (amount > m.record.integralValue) return fail(9039, '澜豆余额不足')
       if (!m.record.bankCard) return fail(9088, '请先完善银行卡信息')
       m.record.integralValue -= amount
-      const now = db.now().toISOString().slice(0, 19).replace('T', ' ')
+      const now = db.nowText()
       listFor(state(db).withdrawals, m.id).unshift({ amount, createTime: now, auditState: 1 })
       listFor(state(db).beans, m.id).unshift({ value: -amount, source: 7, remarks: '提现申请', createTime: now })
       log(`wallet: ${m.id} asked to withdraw ${amount}`)

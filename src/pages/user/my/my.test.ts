@@ -113,7 +113,7 @@ describe('user centre', () => {
     ['a disabled VIP', { isActivity: false, isVip: 1 }, ['账号被禁用', '账号被禁用', '账号被禁用', '账号被禁用'], []],
     ['an active ordinary member', { isActivity: true, isVip: 0 }, ['该功能未解锁', '该功能未解锁', '该功能未解锁'], ['pages/user/integral/integral']],
   ])('%s: fans, beans, invite and points', async (_case, flags, toasts, opened) => {
-    const t = await userCentre({ ...record, ...flags })
+    const t = await userCentre({ ...record, ...flags }, { answers: { 'ZelvoraService/qyServiceApi/getIntegralPointRecordList': ok({ datas: [] }) } })
     const before = t.platform.feedback.toasts.length
     const routes: string[] = []
     for (const caption of ['粉丝', '澜豆', '我要分享', '积分']) {
@@ -129,7 +129,7 @@ describe('user centre', () => {
   })
 
   it('an unlocked member opens the fans page', async () => {
-    const t = await userCentre()
+    const t = await userCentre(record, { answers: { 'ZelvoraService/qyServiceApi/listFansRecord': ok({ data: {} }) } })
     await t.tap('粉丝')
     expect(t.top().route).toBe('pages/user/myfens/myfens')
   })
