@@ -86,6 +86,20 @@ describe('upgrade page and dialog', () => {
     expect(rt.installed).toEqual(['file://ouyixing-3.0.1.apk'])
   })
 
+  it.each([
+    ['an optional upgrade closes and goes back', 1, false],
+    ['a forced upgrade stays', 2, true],
+  ])('once the package is handed over, %s', async (_case, type, stays) => {
+    const t = await upgradePage(rec({ type }))
+    await t.tap('立即更新')
+    t.platform.runtime.downloads[0].finish()
+    await settle()
+    await t.tap('立即安装')
+    expect(t.platform.runtime.installed).toEqual(['file://ouyixing-3.0.1.apk'])
+    if (stays) expect(buttons(t)).toEqual(['立即安装'])
+    else expect(t.stack()).toEqual(['pages/user/reg/reg'])
+  })
+
   it('a failed download says so and offers the download again', async () => {
     const t = await upgradePage()
     await t.tap('立即更新')
