@@ -1,15 +1,17 @@
 // The browser's address bar, mirroring the page on top of the stack as
-// "#/" + route + "?query". Its back button asks the stack to go back.
+// "#/" + route + "?query". Its back button asks the stack to go back; an
+// address typed or followed while the app runs asks it to open that page.
 
-export type PopDirection = 'back' | 'forward'
+/** The browser's back or forward button, or a new address of the app's own ("open"). */
+export type PopDirection = 'back' | 'forward' | 'open'
 
 export interface AddressFacility {
   /** The page named by the address at start ("route?query"), or "". */
   initial(): string
   push(url: string, id: number): void
   replace(url: string, id: number): void
-  /** The browser's back or forward button. */
-  onPop(cb: (direction: PopDirection) => void): () => void
+  /** The browser's back or forward button, or a new address ("route?query", for "open"). */
+  onPop(cb: (direction: PopDirection, url: string) => void): () => void
 }
 
 interface EntryState {
@@ -43,13 +45,7 @@ export function createBrowserAddress(): AddressFacility {
       // unencoded (Chinese text, spaces) and would hand it back encoded.
       const saved = stateOf(window.history.state)?.url
       if (typeof saved === 'string' && saved) return saved
-      const h = window.location.hash
-      if (!h.startsWith('#/')) return ''
-      try {
-        return decodeURI(h.slice(2))
-      } catch {
-        return h.slice(2)
-      }
+      return hashRoute(window.location.hash)
     },
     push,
     replace(url, id) {
@@ -58,14 +54,31 @@ export function createBrowserAddress(): AddressFacility {
     },
     onPop(cb) {
       const on = (e: PopStateEvent) => {
-        const to = stateOf(e.state)?.pos ?? 0
-        const direction: PopDirection = to > pos ? 'forward' : 'back'
-        pos = to
-        cb(direction)
+        const ours = stateOf(e.state)
+        if (!ours) {
+          // An address typed or followed: a new entry the app has not written.
+          const url = hashRoute(window.location.hash)
+          pos++
+          window.history.replaceState({ pageId: 0, pos, url } satisfies EntryState, '', window.location.href)
+          return cb('open', url)
+        }
+        const direction: PopDirection = ours.pos > pos ? 'forward' : 'back'
+        pos = ours.pos
+        cb(direction, ours.url ?? '')
       }
       window.addEventListener('popstate', on)
       return () => window.removeEventListener('popstate', on)
     },
+  }
+}
+
+/** The page a "#/route?query" address names ("" for any other hash). */
+function hashRoute(hash: string): string {
+  if (!hash.startsWith('#/')) return ''
+  try {
+    return decodeURI(hash.slice(2))
+  } catch {
+    return hash.slice(2)
   }
 }
 
@@ -76,10 +89,12 @@ export interface MemoryAddress extends AddressFacility {
   entries: string[]
   pressBrowserBack(): void
   pressBrowserForward(): void
+  /** The member types an address of the app ("route?query") or follows a link to it. */
+  typeAddress(url: string): void
 }
 
 export function createMemoryAddress(initial = ''): MemoryAddress {
-  const cbs = new Set<(d: PopDirection) => void>()
+  const cbs = new Set<(d: PopDirection, url: string) => void>()
   let ahead: string[] = []
   const start = initial ? `#/${initial}` : ''
   const a: MemoryAddress = {
@@ -104,14 +119,20 @@ export function createMemoryAddress(initial = ''): MemoryAddress {
       if (prev === undefined) return // the browser would leave the app
       ahead.push(a.current)
       a.current = prev
-      cbs.forEach((cb) => cb('back'))
+      cbs.forEach((cb) => cb('back', a.current.replace(/^#\//, '')))
     },
     pressBrowserForward() {
       const next = ahead.pop()
       if (next === undefined) return
       a.entries.push(a.current)
       a.current = next
-      cbs.forEach((cb) => cb('forward'))
+      cbs.forEach((cb) => cb('forward', a.current.replace(/^#\//, '')))
+    },
+    typeAddress(url) {
+      a.entries.push(a.current)
+      ahead = []
+      a.current = `#/${url}`
+      cbs.forEach((cb) => cb('open', url))
     },
   }
   return a

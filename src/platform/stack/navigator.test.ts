@@ -329,6 +329,23 @@ describe('the address mirrors the stack', () => {
     expect(platform.address.current).toBe('#/t/home')
   })
 
+  it.each([
+    ['a page opens on top', 'p/a?id=3', ['t/home', 'p/a'], '#/p/a?id=3'],
+    ['a tab page is switched to', 't/news', ['t/news'], '#/t/news'],
+    ['an unknown route opens nothing', 'p/zzz', ['t/home'], '#/t/home'],
+  ])('an address typed while the app runs: %s', async (_case, url, stack, address) => {
+    platform.address.typeAddress(url)
+    await settle()
+    expect(routes()).toEqual(stack)
+    expect(platform.address.current).toBe(address)
+    if (stack.length === 2) {
+      // Written over the entry the browser made: the back button leads to the page below.
+      platform.address.pressBrowserBack()
+      await settle()
+      expect(routes()).toEqual(['t/home'])
+    }
+  })
+
   it("the browser's forward button does not pop or bring back a page", async () => {
     await nav.navigateTo({ url: 'p/a' })
     await settle()

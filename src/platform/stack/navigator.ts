@@ -79,7 +79,7 @@ export class Navigator {
 
   constructor(private readonly opts: NavigatorOptions) {
     this.configs = new Map(opts.pages.map((p) => [p.path, p]))
-    this.disposeAddress = opts.address.onPop((d) => this.onBrowserPop(d))
+    this.disposeAddress = opts.address.onPop((d, url) => this.onBrowserPop(d, url))
   }
 
   dispose(): void {
@@ -219,7 +219,8 @@ export class Navigator {
     return next
   }
 
-  private async apply(action: StackAction): Promise<void> {
+  /** `overAddress`: the address already names the new page (the member typed it), so it is written over, not added. */
+  private async apply(action: StackAction, overAddress = false): Promise<void> {
     // Navigations run one at a time, so the stack cannot change while the code loads.
     const result = reduce(this.state.value, action, this.isTab)
     if (result.error) throw new Error(result.error)
@@ -240,7 +241,7 @@ export class Navigator {
     }
     this.state.value = result.state
     this.version.value++
-    this.mirrorAddress(action.type === 'open')
+    this.mirrorAddress(action.type === 'open' && !overAddress)
     if (created) await created.ready
     else {
       const p = this.topPage()
@@ -265,6 +266,15 @@ export class Navigator {
     }
   }
 
+  /** An address of the app typed or followed while it runs: that page opens on top (a tab page by switching). */
+  private openFromAddress(url: string): void {
+    const { route, query } = parseUrl(url)
+    void this.enqueue(async () => {
+      if (!this.configs.has(route)) return this.mirrorAddress(false)
+      await this.apply(this.isTab(route) ? { type: 'switchTab', route } : { type: 'open', route, query }, true)
+    })
+  }
+
   /** Writes the page on top into the address bar, as a new history entry or over the current one. */
   private mirrorAddress(push: boolean): void {
     const t = top(this.state.value)
@@ -275,7 +285,8 @@ export class Navigator {
   }
 
   /** The browser's back button is `back`; its forward button changes nothing. */
-  private onBrowserPop(direction: PopDirection): void {
+  private onBrowserPop(direction: PopDirection, url: string): void {
+    if (direction === 'open') return this.openFromAddress(url)
     if (direction === 'forward') return void this.enqueue(async () => this.mirrorAddress(false))
     // Popped: the browser already stands on the entry below. Kept (the root, or
     // the page said no): the browser has left our entry, so put it back.
