@@ -44,6 +44,23 @@ describe('broken storage', () => {
   })
 })
 
+describe('navigation', () => {
+  it('an address opened while the app runs opens that page on top; back leads below it', async () => {
+    const phone = await phones.open({ storage: memberStorage() })
+    const icons: string[] = []
+    phone.page.on('request', (r) => /favicon/.test(r.url()) && icons.push(new URL(r.url()).pathname))
+    await phone.page.goto(`${phone.baseURL}#/pages/realtimeinfo/index`)
+    await pageOnScreen(phone.page, 'pages/realtimeinfo/index')
+    await phone.page.evaluate(() => (window.location.hash = '#/pages/user/setting/setting'))
+    await pageOnScreen(phone.page, 'pages/user/setting/setting')
+    await phone.page.goBack()
+    await pageOnScreen(phone.page, 'pages/realtimeinfo/index')
+    // The app's own icon, never the browser's guess at one.
+    await expect.poll(() => icons.length).toBeGreaterThan(0)
+    expect(icons.filter((p) => p === '/favicon.ico')).toEqual([])
+  })
+})
+
 describe('feedback', () => {
   it('a toast lets the next tap through to the button beneath it', async () => {
     const phone = await phones.open({ storage: { xieyi: 'true' } })
