@@ -85,6 +85,38 @@ describe('feedback', () => {
   })
 })
 
+describe('long lists', () => {
+  const banners = Array.from({ length: 5000 }, (_, i) => ({ advertimg: `https://img.test/b${i}.png`, adverturl: '', content: `横幅${i}` }))
+
+  it('a carousel of 5,000 banners, cached and answered, leaves the home tab responsive', async () => {
+    const phone = await phones.open({ storage: { ...memberStorage(), carouselList: banners } })
+    await phone.context.grantPermissions(['notifications'], { origin: phone.baseURL })
+    await phone.context.route('https://img.test/**', (r) => r.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }))
+    await phone.page.route('**/qyServiceApi/listBanners', answer({ code: 9000, datas: banners }))
+    await phone.page.route('**/qyServiceApi/clientHomePageNotification', answer({ code: 9000, data: { notificationOpenFlag: 0 } }))
+    await phone.page.goto(phone.baseURL)
+    await phone.page.getByText('粤A-12345').waitFor()
+    const started = Date.now()
+    // The daily sign-in popup first, then the vehicle below it.
+    await phone.page.getByRole('button', { name: '关闭' }).click()
+    await phone.page.getByText('粤A-12345').click()
+    await pageOnScreen(phone.page, 'pages/car/mylist/mylist')
+    expect(Date.now() - started).toBeLessThan(3000)
+  })
+
+  it('a news list of 5,000 entries stays responsive', async () => {
+    const phone = await phones.open({ storage: memberStorage() })
+    const datas = Array.from({ length: 5000 }, (_, i) => ({ id: 1400 + i, classname: '用车', newstitle: `标题${i}`, createtime: '2026-12-28 08:30:00' }))
+    await phone.page.route('**/qyServiceApi/listHelper', answer({ code: 9000, datas }))
+    await phone.page.goto(`${phone.baseURL}#/pages/realtimeinfo/index`)
+    await phone.page.getByText('标题4999').waitFor({ state: 'attached' })
+    const started = Date.now()
+    await phone.page.getByText('标题0', { exact: true }).click()
+    await pageOnScreen(phone.page, 'pages/realtimeinfo/details')
+    expect(Date.now() - started).toBeLessThan(3000)
+  })
+})
+
 describe('hostile content', () => {
   it('rich text placed over the whole screen stays inside the agreement; its button still works', async () => {
     const phone = await phones.open()

@@ -128,6 +128,16 @@ describe('home tab: what it shows', () => {
     expect(t.text()).toContain('粤A-12345')
   })
 
+  it.each([null, 7, 'busy'])('answers %j that are no envelope (member record, notice, token check) change nothing', async (body) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const t = await home({ answers: { [P.user]: { body }, [P.notice]: { body }, [P.token]: { body } } })
+    await advance(2000)
+    expect(t.text()).toContain('粤A-12345')
+    expect(t.platform.feedback.modalHistory).toEqual([])
+    expect(t.storage().uid).toBe('u1001')
+  })
+
   it('loads banners and the default vehicle, and caches both', async () => {
     const t = await home()
     expect(t.sent(P.banners)[0].body).toEqual({ showlocation: 2 })

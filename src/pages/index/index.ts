@@ -26,6 +26,8 @@ export const REMOVED_ON_SHOW = ['syxzxArr', 'syxfjxArr', 'jsonParam', 'edit_inst
 
 export const NOTICE_DELAY_MS = 1000
 export const PULL_DOWN_STOP_MS = 2000
+/** The carousel draws at most this many banners: more would stall the page, and no member swipes through them. */
+export const MAX_SLIDES = 100
 export const SIGNED_IN_CLOSE_MS = 2000
 const BANNER_LOCATION = 2
 const MERCHANT = 32

@@ -65,6 +65,25 @@ describe('news tab', () => {
     for (const x of shown) expect(x).toMatchObject({ icon: 'none', duration: 2000 })
   })
 
+  it.each([
+    ['an entry that is null', { datas: [null, headlines[0], 7] }, 1],
+    ['a list that is a number', { datas: 100000000 }, 0],
+  ])('draws the records of a list with %s, and only those', async (_case, fields, n) => {
+    const t = await newsTab({ [LIST]: { body: { code: 9000, ...fields } } })
+    expect(entries(t)).toHaveLength(n)
+    expect(t.toasts()).toEqual([])
+  })
+
+  it.each([null, 5, 'busy'])('an answer %j that is no envelope keeps the list and shows nothing', async (body) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const t = await newsTab({ [LIST]: ok({ datas: headlines }) })
+    t.answer(LIST, { body })
+    await t.open('pages/index/index', 'switchTab')
+    await t.open('pages/realtimeinfo/index', 'switchTab')
+    expect(t.sent(LIST)).toHaveLength(2)
+    expect(entries(t)).toHaveLength(2)
+  })
+
   it('shows an empty category as an empty tab without a message', async () => {
     const t = await newsTab({ [LIST]: ok({ datas: [] }) })
     expect(entries(t)).toEqual([])
