@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answerCode, homeTabAnswers, ok, settle, signedIn, startTestApp } from '../../../test/helpers'
 import type { ContentArticle } from '@/common/types'
 
