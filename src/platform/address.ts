@@ -55,16 +55,17 @@ export function createBrowserAddress(): AddressFacility {
     onPop(cb) {
       const on = (e: PopStateEvent) => {
         const ours = stateOf(e.state)
-        if (!ours) {
-          // An address typed or followed: a new entry the app has not written.
-          const url = hashRoute(window.location.hash)
+        const typed = ours ? '' : hashRoute(window.location.hash)
+        if (typed) {
+          // An address of the app typed or followed: a new entry the app has not written.
           pos++
-          window.history.replaceState({ pageId: 0, pos, url } satisfies EntryState, '', window.location.href)
-          return cb('open', url)
+          window.history.replaceState({ pageId: 0, pos, url: typed } satisfies EntryState, '', window.location.href)
+          return cb('open', typed)
         }
-        const direction: PopDirection = ours.pos > pos ? 'forward' : 'back'
-        pos = ours.pos
-        cb(direction, ours.url ?? '')
+        const to = ours?.pos ?? 0
+        const direction: PopDirection = to > pos ? 'forward' : 'back'
+        pos = to
+        cb(direction, ours?.url ?? '')
       }
       window.addEventListener('popstate', on)
       return () => window.removeEventListener('popstate', on)
