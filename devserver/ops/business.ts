@@ -243,8 +243,8 @@ export default defineArea<BusinessOps>(
       return ok({
         jsonData: {
           setMealDetail: p.details,
-          setMealDescribeImg: [{ imgPath: `images/business/package-${p.offlineServiceTagId}.svg` }],
-          offlineSetMealImg: [1, 2].map((n) => ({ imgPath: `images/business/shop-${((p.id + n) % 6) + 1}.svg` })),
+          setMealDescribeImg: [{ imgPath: `business/package-${p.offlineServiceTagId}.svg` }],
+          offlineSetMealImg: [1, 2].map((n) => ({ imgPath: `business/shop-${((p.id + n) % 6) + 1}.svg` })),
         },
       })
     },

@@ -31,25 +31,25 @@ export const pickerCities: City[] = [
 ]
 
 export const categories: (ServiceCategory & { id: number })[] = [
-  { id: 1, serviceTagName: '洗车美容', serviceTagIcon: 'images/business/tag-1.svg', homeShowTagFlag: 1 },
-  { id: 2, serviceTagName: '保养维修', serviceTagIcon: 'images/business/tag-2.svg', homeShowTagFlag: 1 },
-  { id: 3, serviceTagName: '汽车装饰', serviceTagIcon: 'images/business/tag-3.svg', homeShowTagFlag: 1 },
-  { id: 4, serviceTagName: '钣金喷漆', serviceTagIcon: 'images/business/tag-4.svg', homeShowTagFlag: 0 },
+  { id: 1, serviceTagName: '洗车美容', serviceTagIcon: 'business/tag-1.svg', homeShowTagFlag: 1 },
+  { id: 2, serviceTagName: '保养维修', serviceTagIcon: 'business/tag-2.svg', homeShowTagFlag: 1 },
+  { id: 3, serviceTagName: '汽车装饰', serviceTagIcon: 'business/tag-3.svg', homeShowTagFlag: 1 },
+  { id: 4, serviceTagName: '钣金喷漆', serviceTagIcon: 'business/tag-4.svg', homeShowTagFlag: 0 },
   // A category no shop offers yet.
-  { id: 5, serviceTagName: '汽车改装', serviceTagIcon: 'images/business/tag-5.svg', homeShowTagFlag: 0 },
+  { id: 5, serviceTagName: '汽车改装', serviceTagIcon: 'business/tag-5.svg', homeShowTagFlag: 0 },
 ]
 
 export const items: (ServiceItem & { id: number; offlineServiceTagId: number })[] = [
-  { id: 11, offlineServiceTagId: 1, itemName: '标准洗车', itemShortName: '洗车', itemIcon: 'images/business/item-11.svg', homeShowItemFlag: 1 },
-  { id: 12, offlineServiceTagId: 1, itemName: '精致洗车', itemShortName: '精洗', itemIcon: 'images/business/item-12.svg', homeShowItemFlag: 1 },
-  { id: 13, offlineServiceTagId: 1, itemName: '打蜡镀晶', itemShortName: '打蜡', itemIcon: 'images/business/item-13.svg', homeShowItemFlag: 1 },
-  { id: 21, offlineServiceTagId: 2, itemName: '小保养', itemShortName: '小保养', itemIcon: 'images/business/item-21.svg', homeShowItemFlag: 1 },
-  { id: 22, offlineServiceTagId: 2, itemName: '大保养', itemShortName: '大保养', itemIcon: 'images/business/item-22.svg', homeShowItemFlag: 1 },
-  { id: 23, offlineServiceTagId: 2, itemName: '更换轮胎', itemShortName: '轮胎', itemIcon: 'images/business/item-23.svg', homeShowItemFlag: 1 },
-  { id: 31, offlineServiceTagId: 3, itemName: '汽车贴膜', itemShortName: '贴膜', itemIcon: 'images/business/item-31.svg', homeShowItemFlag: 1 },
-  { id: 32, offlineServiceTagId: 3, itemName: '脚垫座套', itemShortName: '脚垫', itemIcon: 'images/business/item-32.svg', homeShowItemFlag: 0 },
-  { id: 41, offlineServiceTagId: 4, itemName: '全车喷漆', itemShortName: '喷漆', itemIcon: 'images/business/item-41.svg', homeShowItemFlag: 0 },
-  { id: 42, offlineServiceTagId: 4, itemName: '钣金修复', itemShortName: '钣金', itemIcon: 'images/business/item-42.svg', homeShowItemFlag: 0 },
+  { id: 11, offlineServiceTagId: 1, itemName: '标准洗车', itemShortName: '洗车', itemIcon: 'business/item-11.svg', homeShowItemFlag: 1 },
+  { id: 12, offlineServiceTagId: 1, itemName: '精致洗车', itemShortName: '精洗', itemIcon: 'business/item-12.svg', homeShowItemFlag: 1 },
+  { id: 13, offlineServiceTagId: 1, itemName: '打蜡镀晶', itemShortName: '打蜡', itemIcon: 'business/item-13.svg', homeShowItemFlag: 1 },
+  { id: 21, offlineServiceTagId: 2, itemName: '小保养', itemShortName: '小保养', itemIcon: 'business/item-21.svg', homeShowItemFlag: 1 },
+  { id: 22, offlineServiceTagId: 2, itemName: '大保养', itemShortName: '大保养', itemIcon: 'business/item-22.svg', homeShowItemFlag: 1 },
+  { id: 23, offlineServiceTagId: 2, itemName: '更换轮胎', itemShortName: '轮胎', itemIcon: 'business/item-23.svg', homeShowItemFlag: 1 },
+  { id: 31, offlineServiceTagId: 3, itemName: '汽车贴膜', itemShortName: '贴膜', itemIcon: 'business/item-31.svg', homeShowItemFlag: 1 },
+  { id: 32, offlineServiceTagId: 3, itemName: '脚垫座套', itemShortName: '脚垫', itemIcon: 'business/item-32.svg', homeShowItemFlag: 0 },
+  { id: 41, offlineServiceTagId: 4, itemName: '全车喷漆', itemShortName: '喷漆', itemIcon: 'business/item-41.svg', homeShowItemFlag: 0 },
+  { id: 42, offlineServiceTagId: 4, itemName: '钣金修复', itemShortName: '钣金', itemIcon: 'business/item-42.svg', homeShowItemFlag: 0 },
 ]
 
 interface DistrictSeed extends District {
@@ -189,7 +189,7 @@ function seedShops(): { shops: ShopRow[]; packages: PackageRow[] } {
           offlineServiceTagId: tag,
           itemId: k.item,
           name: k.name,
-          coverImg: `images/business/package-${tag}.svg`,
+          coverImg: `business/package-${tag}.svg`,
           currentPrice: k.price,
           totalPrice: k.store,
           salesVolume: (id * 37 + j * 11) % 300 || null,
@@ -213,7 +213,7 @@ function seedShops(): { shops: ShopRow[]; packages: PackageRow[] } {
     shops.push({
       id,
       shopName,
-      coverImg: `images/business/shop-${(i % 6) + 1}.svg`,
+      coverImg: `business/shop-${(i % 6) + 1}.svg`,
       score: [45, 48, 42, 50, 39, 46, 44, 47, 36, 49][i % 10],
       mainServiceTag: tagIds.map((t) => categories.find((c) => c.id === t)!.serviceTagName).join(' '),
       openFlag: i % 7 === 6 ? 0 : 1,
@@ -228,7 +228,7 @@ function seedShops(): { shops: ShopRow[]; packages: PackageRow[] } {
       shopPhone2: `13${String(600000000 + id * 1234567).slice(-9)}`,
       shopPhone3: i % 3 === 0 ? `400-${String(1000 + id).slice(-4)}-${String(2000 + id).slice(-4)}` : '',
       openHours: i % 7 === 6 ? '周一至周五 10:00-18:00' : '09:00-21:00',
-      offlineShopImgList: [1, 2, 3].map((n) => ({ imgPath: `images/business/shop-${((i + n) % 6) + 1}.svg` })),
+      offlineShopImgList: [1, 2, 3].map((n) => ({ imgPath: `business/shop-${((i + n) % 6) + 1}.svg` })),
       offlineShopTagItemRelationshipVos: tagIds.map((t) => ({
         offlineServiceTagName: categories.find((c) => c.id === t)!.serviceTagName,
         offlineServiceItemName: items.filter((x) => x.offlineServiceTagId === t).map((x) => x.itemName ?? ''),
@@ -269,7 +269,7 @@ function seedComments(packages: PackageRow[]): CommentRow[] {
       createTime: BASE_SECONDS - n * 86400,
       commentLevel: c.commentLevel,
       commentContent: COMMENT_TEXTS[n % COMMENT_TEXTS.length],
-      offlineOrderCommentImgs: n % 4 === 0 ? [{ commentImgPath: `images/business/shop-${(n % 6) + 1}.svg` }, { commentImgPath: '' }] : [],
+      offlineOrderCommentImgs: n % 4 === 0 ? [{ commentImgPath: `business/shop-${(n % 6) + 1}.svg` }, { commentImgPath: '' }] : [],
     })
   }
   // Shop 1 has more than ten shop comments (the list pages), the others a few.

@@ -8,7 +8,7 @@ const LIST = 'ZelvoraService/offlineServiceApi/listUserOrder'
 afterEach(() => vi.useRealTimers())
 
 async function form(publish: ScriptedAnswer = ok()): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn(), address: 'pages/business/order/index/index', answers: { [PUBLISH]: publish, [LIST]: ok({ data: { result: [], totalCount: 0 } }) } })
+  const t = await startTestApp({ storage: signedIn(), address: 'pages/business/order/index/index', answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [PUBLISH]: publish, [LIST]: ok({ data: { result: [], totalCount: 0 } }) } })
   await settle()
   await t.open('/pages/business/comments/add/add?tc_id=7')
   return t

@@ -27,7 +27,7 @@ const row = (id: number, status: number, o: Record<string, unknown> = {}) => ({
 afterEach(() => vi.useRealTimers())
 
 async function orders(answers: Answers = {}, storage: Record<string, unknown> = {}): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn(storage), address: 'pages/business/order/index/index', answers: { [P.list]: ok({ data: { result: [row(1, 1), row(2, 2)], totalCount: 2 } }), ...answers } })
+  const t = await startTestApp({ storage: signedIn(storage), address: 'pages/business/order/index/index', answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [P.list]: ok({ data: { result: [row(1, 1), row(2, 2)], totalCount: 2 } }), ...answers } })
   await settle()
   return t
 }
@@ -38,6 +38,7 @@ describe('customer orders', () => {
   it('opens on the stored tab, and a chosen tab is stored with its filter', async () => {
     const t = await orders({}, { TabCurs: 4, statusstrong: '5' })
     expect(lists(t)).toEqual([{ userId: 'u1001', offlineOrderStatus: 5, currPage: 1, pageSize: 10 }])
+    expect(t.sent('ZelvoraService/qyServiceApi/checkLoginToken').map((r) => r.query)).toEqual([{ userId: 'u1001', token: 'tok-1001' }])
     expect(t.pageEl().querySelector('[aria-selected="true"]')?.textContent).toBe('退款')
     await t.tap('待使用')
     expect(t.storage()).toMatchObject({ TabCurs: 2, statusstrong: 2 })

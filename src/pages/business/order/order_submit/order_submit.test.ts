@@ -22,7 +22,7 @@ async function checkout(o: { query?: string; answers?: Answers; storage?: Record
   const t = await startTestApp({
     storage: signedIn(o.storage),
     address: `pages/business/order/order_submit/order_submit?gid=101&shop_id=1&score=45${o.query ?? ''}`,
-    answers: { [P.quote]: quote, ...o.answers },
+    answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [P.quote]: quote, ...o.answers },
   })
   await settle()
   expect(t.top().route).toBe('pages/business/order/order_submit/order_submit')
@@ -139,7 +139,7 @@ describe('package checkout', () => {
 
 describe('phone check', () => {
   async function verify(answers: Answers = {}): Promise<TestApp> {
-    const t = await startTestApp({ storage: signedIn(), address: 'pages/business/order/order_submit/verify_phone?gid=101&shop_id=1&score=45&num=2', answers: { [P.quote]: quote, ...answers } })
+    const t = await startTestApp({ storage: signedIn(), address: 'pages/business/order/order_submit/verify_phone?gid=101&shop_id=1&score=45&num=2', answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [P.quote]: quote, ...answers } })
     await settle()
     return t
   }
