@@ -85,6 +85,41 @@ describe('feedback', () => {
   })
 })
 
+describe('answers that are no envelope', () => {
+  const nothing = (route: Route) => route.fulfill({ contentType: 'application/json', body: 'null' })
+
+  it('the home tab goes on with its vehicle and banners, without an uncaught error', async () => {
+    const phone = await phones.open({ storage: memberStorage() })
+    const errors: string[] = []
+    phone.page.on('pageerror', (e) => errors.push(e.message))
+    await phone.context.grantPermissions(['notifications'], { origin: phone.baseURL })
+    for (const op of ['queryUserInfo', 'clientHomePageNotification', 'checkLoginToken']) await phone.page.route(`**/qyServiceApi/${op}`, nothing)
+    await phone.page.route('**/qyServiceApi/listBanners', async (route) => {
+      const real = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...real, datas: [null, ...real.datas, 42] } })
+    })
+    await phone.page.goto(phone.baseURL)
+    await phone.page.getByText('粤A-12345').waitFor()
+    await expect.poll(() => phone.page.evaluate(() => JSON.parse(localStorage.getItem('carouselList') ?? '[]').length)).toBeGreaterThan(0)
+    expect(await phone.page.evaluate(() => JSON.parse(localStorage.getItem('carouselList') ?? '[]').every((b: unknown) => !!b && typeof b === 'object'))).toBe(true)
+    // No question comes up: neither an expired login nor a notice.
+    await expect.poll(() => phone.page.getByRole('dialog').allInnerTexts()).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('the SMS-code button ends its countdown and may be tapped again', async () => {
+    const phone = await phones.open({ storage: { xieyi: 'true' } })
+    await phone.page.route('**/qyServiceApi/sendLoginVerifiCode', nothing, { times: 1 })
+    await phone.page.goto(phone.baseURL)
+    await pageOnScreen(phone.page, LOGIN)
+    await login(phone.page).getByRole('button', { name: '手机快捷登录' }).click()
+    await login(phone.page).getByPlaceholder('请输入账号/手机号').fill('13800000001')
+    await login(phone.page).getByRole('button', { name: '获取验证码' }).click()
+    await login(phone.page).getByRole('button', { name: '重新获取' }).click()
+    await login(phone.page).getByRole('button', { name: /^\d+s重发$/ }).waitFor()
+  })
+})
+
 describe('long lists', () => {
   const banners = Array.from({ length: 5000 }, (_, i) => ({ advertimg: `https://img.test/b${i}.png`, adverturl: '', content: `横幅${i}` }))
 
