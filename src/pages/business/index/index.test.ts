@@ -137,6 +137,19 @@ describe('local-services home', () => {
     expect(t.top().query).toMatchObject({ cid: '1', cate_name: 'A%26B%23%E6%B4%97' })
   })
 
+  it('a pull-down runs the city step and the categories again, and stops after 1000 ms', async () => {
+    vi.useFakeTimers()
+    const t = await home({ storage: { areaName: '广州市', areaNameId: '440100' } })
+    await t.pullDown()
+    expect(t.sent(P.shops)).toHaveLength(2)
+    expect(t.sent(P.tags)).toHaveLength(2)
+    expect(t.sent(P.items)).toHaveLength(2)
+    await advance(999)
+    expect(t.refreshing()).toBe(true)
+    await advance(1)
+    expect(t.refreshing()).toBe(false)
+  })
+
   it('a refused first page empties the list and ends it', async () => {
     const t = await home({ storage: { areaName: '广州市', areaNameId: '440100' }, answers: { [P.shops]: answerCode(9001) } })
     await until(() => t.text().includes('没有更多数据了'))
