@@ -12,5 +12,6 @@ import member from './ops/member'
 import business from './ops/business'
 import shop from './ops/shop'
 import wallet from './ops/wallet'
+import merchant from './ops/merchant'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop, wallet]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop, wallet, merchant]

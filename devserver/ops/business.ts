@@ -28,8 +28,8 @@ import {
 
 export { businessState, orderByVoucher, shopsOf, voucherCode } from './businessData'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-const num = (v: unknown): number => {
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+export const num = (v: unknown): number => {
   const t = text(v)
   return t === '' ? NaN : Number(t)
 }
@@ -51,14 +51,14 @@ function positionOf(body: { latitude?: unknown; longitude?: unknown }): { latitu
 }
 
 /** A page of rows as `ListPage`; a page number below 1 counts as 1. */
-function paged<T>(rows: T[], body: { currPage?: unknown; pageSize?: unknown }): ListPage<T> {
+export function paged<T>(rows: T[], body: { currPage?: unknown; pageSize?: unknown }): ListPage<T> {
   const page = Math.max(1, Math.trunc(num(body.currPage)) || 1)
   const size = Math.min(50, Math.max(1, Math.trunc(num(body.pageSize)) || 10))
   return { result: rows.slice((page - 1) * size, page * size), totalCount: rows.length }
 }
 
 /** The shop as the server answers it, with the distance from the position sent. */
-function shopRecord(s: BusinessState, shop: ShopRow, from: ReturnType<typeof positionOf>, packagesOfTag?: number): OfflineShop {
+export function shopRecord(s: BusinessState, shop: ShopRow, from: ReturnType<typeof positionOf>, packagesOfTag?: number): OfflineShop {
   const { cityId: _c, districtId: _d, tagIds: _t, itemIds: _i, ownerId: _o, ...record } = shop
   const packages = s.packages.filter((p) => p.offlineShopId === shop.id && (packagesOfTag === undefined || p.offlineServiceTagId === packagesOfTag))
   return {

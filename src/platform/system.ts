@@ -53,5 +53,7 @@ export function createMemorySystem(info: Partial<SystemInfo> = {}): SystemFacili
 export const system = {
   getSystemInfoSync: (): SystemInfo => facilities().system.infoSync(),
   /** The asynchronous form, answered on a later turn of the event loop. */
+  /** Layout units (750 to the window's width) in pixels. */
+  upx2px: (units: number): number => (units * facilities().system.infoSync().windowWidth) / 750,
   getSystemInfo: (): Promise<SystemInfo> => new Promise((resolve) => setTimeout(() => resolve(facilities().system.infoSync()), 0)),
 }

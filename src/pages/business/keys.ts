@@ -1,8 +1,8 @@
 // Storage of the local-services pages: caches, the order list's tab and the
-// checkout's hand-overs. (The chosen city and the position are shared keys.)
+// checkout's hand-overs, the merchant desk's verified order and bar entry. (The chosen city and the position are shared keys.)
 import { storage } from '@/platform'
 import type { ListPage } from '@/common/types'
-import type { ServiceCategory, ServiceItem } from '@/api/business'
+import type { LocalServiceOrder, ServiceCategory, ServiceItem } from '@/api/business'
 import type { ShopCard } from '@/components/shop-card/shopCard'
 
 export interface BusinessStorage {
@@ -19,6 +19,10 @@ export interface BusinessStorage {
   crateordnum: number
   /** A receiving phone confirmed by SMS for a checkout of this package. */
   verifiedPhone: { phone: string; gid: string }
+  /** The merchant desk's last verified order, for the result page. */
+  itemhexiao: LocalServiceOrder
+  /** The merchant bottom bar's remembered entry: 0 订单, 1 商品, 2 商户. */
+  toIndexop: 0 | 1 | 2
 }
 
 export const businessKeys = {
@@ -30,6 +34,8 @@ export const businessKeys = {
   statusstrong: 'statusstrong',
   crateordnum: 'crateordnum',
   verifiedPhone: 'verifiedPhone',
+  itemhexiao: 'itemhexiao',
+  toIndexop: 'toIndexop',
 } as const satisfies { [K in keyof BusinessStorage]: K }
 
 type Key = keyof BusinessStorage

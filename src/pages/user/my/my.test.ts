@@ -90,7 +90,7 @@ describe('user centre', () => {
   })
 
   it('rows in order; "商家中心" only for a merchant account, which relaunches the merchant desk', async () => {
-    const t = await userCentre({ ...record, systemType: 32 })
+    const t = await userCentre({ ...record, systemType: 32 }, { answers: { 'ZelvoraService/offlineServiceApi/queryShopData': { never: true }, 'ZelvoraService/offlineServiceApi/listShopOrder': { never: true } } })
     expect(rowTexts(t)).toEqual(['我的资料', '申请创客', '商家中心', '我要分享', '修改密码', '关于我们', '用户隐私协议', '设置', '检查更新', '退出'])
     await t.tap('商家中心')
     expect(t.stack()).toEqual(['pages/business/hexiao/index/index'])

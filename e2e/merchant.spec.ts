@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import QRCode from 'qrcode'
+import type { Page } from 'playwright-core'
+import { memberStorage, pageOnScreen, usePhones } from './browser'
+import { businessState } from '../devserver/ops/businessData'
+
+const phones = usePhones()
+
+const DESK = 'pages/business/hexiao/index/index'
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+async function openDesk(): Promise<Page> {
+  const phone = await phones.open({ storage: memberStorage('20001', '13900000002', '车之翼商户') })
+  await phone.page.goto(`${phone.baseURL}#/${DESK}`)
+  await pageOnScreen(phone.page, DESK)
+  await frame(phone.page, DESK).getByRole('button', { name: '已签约' }).waitFor()
+  return phone.page
+}
+
+/** Voucher codes of the customers' orders at the merchant's shop that wait to be used. */
+function vouchersToUse(n: number): string[] {
+  const orders = businessState(phones.server.db()).orders.filter((o) => o.offlineShopId === 1 && o.offlineOrderStatus === 2)
+  expect(orders.length).toBeGreaterThanOrEqual(n)
+  return orders.slice(0, n).map((o) => o.verificationCode!)
+}
+
+/** The count shown after a tab's title. */
+async function tabCount(page: Page, title: string): Promise<number> {
+  const text = await frame(page, DESK).getByRole('tab', { name: new RegExp(`^${title}\\(`) }).innerText()
+  return Number(/\((\d+)\)/.exec(text)![1])
+}
+
+async function verifyAndReturn(page: Page): Promise<void> {
+  await frame(page, DESK).getByRole('button', { name: '确定消费' }).click()
+  const result = frame(page, 'pages/business/hexiao/ok_error/ok_error')
+  await result.getByText('消费成功', { exact: true }).waitFor()
+  await result.getByText('消费状态').waitFor()
+  await result.getByRole('button', { name: '返回' }).click()
+  await pageOnScreen(page, DESK)
+}
+
+describe('merchant desk in Chromium', () => {
+  it('verifies a typed and a scanned voucher; each moves to "已消费"; the same code again is refused', async () => {
+    const [typed, scanned] = vouchersToUse(2)
+    const page = await openDesk()
+    const desk = frame(page, DESK)
+    await desk.getByRole('tab', { name: /^待消费\(\d+\)/ }).waitFor()
+    const waiting = await tabCount(page, '待消费')
+    const done = await tabCount(page, '已消费')
+
+    await desk.getByPlaceholder('请输入核销码').fill(typed)
+    await verifyAndReturn(page)
+    await expect.poll(() => tabCount(page, '已消费')).toBe(done + 1)
+    expect(await tabCount(page, '待消费')).toBe(waiting - 1)
+
+    // The customer's QR code, photographed: no camera here, so the picture is picked.
+    const png = await QRCode.toBuffer(JSON.stringify({ offlineShopId: 1, verificationCode: scanned }), { margin: 2, scale: 6 })
+    await desk.getByRole('button', { name: '扫码' }).click()
+    const scanner = page.getByRole('dialog', { name: '扫码' })
+    await scanner.getByText('无法使用摄像头，请从相册选择二维码图片').waitFor()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), scanner.getByRole('button', { name: '从相册选择' }).click()])
+    await chooser.setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: png })
+    await expect.poll(() => desk.getByPlaceholder('请输入核销码').inputValue()).toBe(scanned)
+    await verifyAndReturn(page)
+    await expect.poll(() => tabCount(page, '已消费')).toBe(done + 2)
+
+    await desk.getByRole('tab', { name: /^已消费/ }).click()
+    await expect.poll(async () => (await desk.locator('tbody tr').allInnerTexts()).filter((r) => r.includes('待评论')).length).toBeGreaterThanOrEqual(2)
+
+    await desk.getByRole('button', { name: '确定消费' }).click()
+    await page.getByText('该核销码已使用').waitFor()
+    expect(await page.locator('.page-frame[data-route="pages/business/hexiao/ok_error/ok_error"]').count()).toBe(0)
+  })
+
+  it('records a withdrawal of a valid amount', async () => {
+    const page = await openDesk()
+    await frame(page, DESK).getByRole('button', { name: '提现' }).click()
+    const route = 'pages/business/hexiao/Withdrawal/Withdrawal'
+    await pageOnScreen(page, route)
+    const w = frame(page, route)
+    await w.getByText(/可提现：\d/).waitFor()
+    const rows = await w.locator('tbody tr').count()
+    await w.getByPlaceholder('请输入提现金额').fill('12.345')
+    await w.getByRole('button', { name: '立即提现' }).click()
+    await page.getByText('只能保留两位小数').waitFor()
+    await w.getByPlaceholder('请输入提现金额').fill('12.5')
+    await w.getByRole('button', { name: '立即提现' }).click()
+    await page.getByText('提现成功').waitFor()
+    await expect.poll(() => w.locator('tbody tr').count()).toBe(rows + 1)
+    expect(await w.locator('tbody tr').first().innerText()).toMatch(/12\.50[\s\S]*打款中/)
+    expect(await w.getByPlaceholder('请输入提现金额').inputValue()).toBe('0')
+  })
+})
