@@ -416,6 +416,18 @@ describe('notice, notification prompt and pull-down', () => {
     expect(t.platform.jpush.calls.map((c) => c.op)).not.toContain('openSettingsForNotification')
   })
 
+  it('pull-down stops after 2000 ms even when another page was opened meanwhile', async () => {
+    vi.useFakeTimers()
+    const t = await home()
+    const page = t.started.navigator.topPage()!
+    t.started.navigator.startPullDown(page)
+    await t.open('/pages/index/Alets')
+    await advance(2000)
+    await t.back()
+    expect(page.refreshing.value).toBe(false)
+    expect(t.refreshing()).toBe(false)
+  })
+
   it('pull-down stops after 2000 ms', async () => {
     vi.useFakeTimers()
     const t = await home()
