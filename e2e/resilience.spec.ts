@@ -61,6 +61,33 @@ describe('navigation', () => {
   })
 })
 
+describe('pull-down', () => {
+  it('the home tab refreshes on each pull, and its indicator stops each time', async () => {
+    const phone = await phones.open({ storage: memberStorage() })
+    await phone.context.grantPermissions(['notifications'], { origin: phone.baseURL })
+    const page = phone.page
+    let versions = 0
+    page.on('request', (r) => r.url().includes('getAppVersion') && versions++)
+    await page.goto(phone.baseURL)
+    // The notice opens 1000 ms after the tab is ready, over the sign-in popup.
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('button', { name: '关闭' }).click()
+    const cdp = await phone.context.newCDPSession(page)
+    const head = page.locator('.page-frame[data-route="pages/index/index"] .van-pull-refresh__head')
+    for (let pull = 0; pull < 2; pull++) {
+      const before = versions
+      const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+      await touch('touchStart', 300)
+      for (const y of [320, 360, 420, 480, 540, 600]) await touch('touchMove', y)
+      await touch('touchEnd', 600)
+      await head.locator('.van-loading').waitFor()
+      await expect.poll(() => versions).toBeGreaterThan(before)
+      await head.locator('.van-loading').waitFor({ state: 'detached', timeout: 5000 })
+      expect(versions).toBe(before + 1)
+    }
+  })
+})
+
 describe('feedback', () => {
   it('a toast lets the next tap through to the button beneath it', async () => {
     const phone = await phones.open({ storage: { xieyi: 'true' } })
