@@ -76,7 +76,7 @@ describe('pull-down', () => {
     const head = page.locator('.page-frame[data-route="pages/index/index"] .van-pull-refresh__head')
     for (let pull = 0; pull < 2; pull++) {
       const before = versions
-      const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
       await touch('touchStart', 300)
       for (const y of [320, 360, 420, 480, 540, 600]) await touch('touchMove', y)
       await touch('touchEnd', 600)
