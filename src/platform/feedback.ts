@@ -103,8 +103,12 @@ export function createBrowserFeedback(): FeedbackFacility {
         () => ({ confirm: false, cancel: true }),
       )
       // Closed from outside, Vant's dialog answers nothing: dismissing answers for it.
-      const dismissed = new Promise<ModalResult>((resolve) => (dismissOpen = () => resolve({ confirm: false, cancel: true })))
-      return Promise.race([answered, dismissed]).finally(() => (dismissOpen = null))
+      let dismiss!: () => void
+      const dismissed = new Promise<ModalResult>((resolve) => (dismiss = () => resolve({ confirm: false, cancel: true })))
+      dismissOpen = dismiss
+      return Promise.race([answered, dismissed]).finally(() => {
+        if (dismissOpen === dismiss) dismissOpen = null
+      })
     },
     dismissModal() {
       if (!dismissOpen) return
