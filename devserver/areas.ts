@@ -13,5 +13,6 @@ import business from './ops/business'
 import shop from './ops/shop'
 import wallet from './ops/wallet'
 import merchant from './ops/merchant'
+import shopOrders from './ops/shopOrders'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop, wallet, merchant]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop, wallet, merchant, shopOrders]

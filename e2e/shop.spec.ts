@@ -108,9 +108,10 @@ describe('mall in Chromium', () => {
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await cashier.getByText('支付成功').waitFor()
 
-    type Orders = { data: { result: { orderStatus: number; actualTotalPay: number; receiverName: string; products: { productName: string; deductionAmount: number }[] }[] } }
+    type Orders = { data: { result: { orderNumber: string; orderStatus: number; actualTotalPay: number; receiverName: string; products: { productName: string; deductionAmount: number }[] }[] } }
+    // The new order comes first, before the demo member's seeded ones.
     const paid = (await mall<Orders>('selectOrder', { userId: '10001', orderStatus: 2, currPage: 1, pageSize: 5 })).data.result
-    expect(paid).toHaveLength(1)
+    expect(paid.filter((o) => !o.orderNumber.startsWith('SO2026'))).toHaveLength(1)
     expect(paid[0]).toMatchObject({ orderStatus: 2, actualTotalPay: 119, receiverName: '张三', products: [{ productName: '车载香薰 限量款', deductionAmount: 10 }] })
   })
 })

@@ -46,8 +46,9 @@ describe('stand-in mall', () => {
     expect((await pay({ ordernum: orderNumber, orderType: '2', payType: '2', price: '1.00' })).body.code).not.toBe(9000)
     expect((await pay({ ordernum: orderNumber, orderType: '2', payType: '2', price: '119.00' })).body.code).toBe(9000)
     expect((await pay({ ordernum: orderNumber, orderType: '2', payType: '2', price: '119.00' })).body.code).not.toBe(9000)
+    // The new order comes first, before the demo member's seeded ones.
     const paid = (await mall('selectOrder', { userId: '10001', orderStatus: 2, currPage: 1, pageSize: 5 })).body.data
-    expect(paid.result).toHaveLength(1)
+    expect(paid.result.filter((o: { orderNumber: string }) => o.orderNumber === orderNumber)).toHaveLength(1)
     expect(paid.result[0]).toMatchObject({ orderNumber, orderStatus: 2, actualTotalPay: 119, products: [{ status: 1, buyerRemarks: '轻放', deductionAmount: 10, productCount: 2 }] })
   })
 
@@ -65,6 +66,8 @@ describe('stand-in mall', () => {
     // 2 × 58 and 199 + freight 8 + 5 to Sichuan.
     expect((await pay({ ordernum: made.body.data.payNumber, orderType: '1', payType: '1', price: '328.00' })).body.code).toBe(9000)
     const all = (await mall('selectOrder', { userId: '10001', orderStatus: '', currPage: 1, pageSize: 5 })).body.data.result
-    expect(all.map((o: { orderStatus: number }) => o.orderStatus)).toEqual([2, 2])
+    const made2 = all.filter((o: { orderNumber: string }) => /^SO0/.test(o.orderNumber))
+    expect(made2.map((o: { orderStatus: number }) => o.orderStatus)).toEqual([2, 2])
+    expect(all.slice(0, 2)).toEqual(made2)
   })
 })

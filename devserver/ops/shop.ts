@@ -12,6 +12,7 @@ import { defineArea, defineState, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { onCashierPayment, type CashierPayment } from './cashier'
+import { seedOrders } from './shopOrdersSeed'
 import { categories, LOW_STOCK_PRODUCT, REMOTE_FREIGHT, regions, seedProducts, shops, type SeedProduct, type SeedSpec } from './shopCatalogue'
 
 export { LOW_STOCK_PRODUCT } from './shopCatalogue'
@@ -90,7 +91,7 @@ export const shopState = defineState<ShopState>('shop', () => {
     products,
     carts: seedCarts(products),
     addresses: seedAddresses(),
-    orders: new Map(),
+    orders: seedOrders(products, new Date()),
     next: { cartLine: 200, address: 10, order: 1, orderLine: 1, pay: 1 },
   }
 })
@@ -232,7 +233,7 @@ const filters: Record<string, (o: StoredOrder) => boolean> = {
   '2': (o) => o.orderStatus === 2 && o.lines.some((l) => l.status === 1),
   '3': (o) => o.orderStatus === 2 && o.lines.some((l) => l.status === 2),
   '4': (o) => o.orderStatus === 3 && o.lines.some((l) => l.status === 3 && !l.isComment),
-  '5': (o) => o.lines.some((l) => l.status === 4),
+  '5': (o) => o.orderStatus === 3 && o.lines.some((l) => l.status === 4 || l.isCanBack === 1),
 }
 
 /** Marks the orders of a mall payment paid, or says why they cannot be. */
@@ -489,8 +490,8 @@ export default defineArea<Ops>(
           status: 0,
           isComment: false,
           buyerRemarks: typeof asked[i]?.buyerRemarks === 'string' ? asked[i].buyerRemarks.slice(0, 200) : '',
-          isCanBack: spec.isCanBack,
-          canBack: spec.isCanBack,
+          isCanBack: spec.isCanBack ? 1 : 0,
+          canBack: false,
         })
         o.productTotalCount += item.count
         o.actualTotalPay = (toCents(o.actualTotalPay) + item.count * toCents(spec.currentPrice) + toCents(freight) - deductions[i]) / 100

@@ -73,7 +73,9 @@ export interface MallOrderLine {
   trackingNumber?: string
   shipmentTime?: string
   receivingTime?: string
-  isCanBack?: boolean
+  /** 1 = the line may have after-sales. */
+  isCanBack?: 0 | 1
+  /** True = the line may be returned. */
   canBack?: boolean
 }
 

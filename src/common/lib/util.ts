@@ -4,6 +4,7 @@ import { hideLoading, showLoading, storage, system } from '@/platform'
 import { SUCCESS, type UserRecord } from '@/common/types'
 import * as common from '@/api/common'
 import { keys } from './keys'
+import { parseDateTime } from './dates'
 
 export { checkLoginToken } from './auth'
 export { getUserInfoPush, setAlias, getAlias_seq, deleteAlias_seq } from './push'
@@ -67,9 +68,10 @@ export function timeFormatDate(moment: number | string | null | undefined): stri
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
 }
 
-/** The time left until a moment, as 天/时/分/秒. */
+/** The time left until a moment (a server date-time text, milliseconds or a date), as 天/时/分/秒. */
 export function getTimeLeft(target: string | number | Date, withDays = false, withHours = false): string {
-  const d = new Date(target).getTime() - Date.now()
+  const at = typeof target === 'string' ? parseDateTime(target) : new Date(target)
+  const d = (at?.getTime() ?? NaN) - Date.now()
   const days = Math.trunc(d / 86400000)
   const hours = Math.trunc((d % 86400000) / 3600000)
   const minutes = Math.trunc((d % 3600000) / 60000)

@@ -68,6 +68,18 @@ export function formProblem(f: AddressForm, uid: string, fullPhone: boolean): st
   return null
 }
 
+/** A level's list of regions; null when refused ("网络错误") or failed: the level keeps what it had. */
+export async function regionLevel(areaLevel: RegionLevel, parentId?: Id): Promise<Region[] | null> {
+  try {
+    const r = await listArea(areaLevel, parentId)
+    if (r.code === SUCCESS) return listOf<Region>(r.datas)
+    toast('网络错误')
+  } catch (err) {
+    console.error(`regions of level ${areaLevel} failed`, err)
+  }
+  return null
+}
+
 /**
  * Province, city and district lists, each chosen from the one above it. A
  * pick asks for the level below it; an answer for an earlier pick is dropped.
@@ -81,23 +93,11 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
   let cityTurn = 0
   let districtTurn = 0
 
-  /** A level's list; null when refused ("网络错误") or failed: the level keeps what it had. */
-  async function level(areaLevel: RegionLevel, parentId?: Id): Promise<Region[] | null> {
-    try {
-      const r = await listArea(areaLevel, parentId)
-      if (r.code === SUCCESS) return listOf<Region>(r.datas)
-      toast('网络错误')
-    } catch (err) {
-      console.error(`regions of level ${areaLevel} failed`, err)
-    }
-    return null
-  }
-
   /** Picks a city (or keeps `keep` when it is in the list) and its district. */
   async function pickCity(id: Id, keepArea?: Id): Promise<void> {
     form.cityId = id
     const turn = ++districtTurn
-    const list = await level(4, id)
+    const list = await regionLevel(4, id)
     if (turn !== districtTurn || list === null) return
     districts.value = list
     form.areaId = keepArea !== undefined && list.some((d) => String(d.id) === String(keepArea)) ? keepArea : (list[0]?.id ?? '')
@@ -114,7 +114,7 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
       form.areaId = ''
     }
     citiesLoading.value = true
-    const list = await level(3, id)
+    const list = await regionLevel(3, id)
     if (turn !== cityTurn) return
     citiesLoading.value = false
     if (list === null) return
@@ -133,7 +133,7 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
    * is what is saved.
    */
   async function start(own?: { provinceId: Id; cityId: Id; areaId: Id }): Promise<void> {
-    const list = await level(2)
+    const list = await regionLevel(2)
     if (list === null) return
     provinces.value = list
     const mine = own && list.some((p) => String(p.id) === String(own.provinceId))
