@@ -1,6 +1,6 @@
 // Versions: which of two version names is newer, and the version query that
 // feeds the upgrade dialog of a page (Android only).
-import { reactive } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { system } from '@/platform'
 import { getAppVersion } from '@/api/version'
 import type { AppVersionRecord } from '@/common/types'
@@ -82,14 +82,20 @@ export function applyVersionRecord(offer: UpgradeOffer, rec: AppVersionRecord): 
   if (rec.appId !== undefined && rec.appId !== null && rec.appId !== '') offer.versionType = 'android'
 }
 
-/** The version query of a page: hand `offer` to the dialog and call `run()` when the page is shown. */
-export function useVersionQuery(): { offer: UpgradeOffer; run(): Promise<void> } {
+/**
+ * The version query of a page: hand `offer` to the dialog and call `run()` when the page is shown;
+ * `answered` turns true with the first record (a page may load the dialog then).
+ */
+export function useVersionQuery(): { offer: UpgradeOffer; answered: Ref<boolean>; run(): Promise<void> } {
   const offer = reactive(noOffer())
+  const answered = ref(false)
   async function run(): Promise<void> {
     const rec = (await newestRelease())?.record
-    if (rec && typeof rec === 'object') applyVersionRecord(offer, rec)
+    if (!rec || typeof rec !== 'object') return
+    applyVersionRecord(offer, rec)
+    answered.value = true
   }
-  return { offer, run }
+  return { offer, answered, run }
 }
 
 /** Upgrade packages are fetched over https only. */
