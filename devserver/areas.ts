@@ -14,5 +14,7 @@ import shop from './ops/shop'
 import wallet from './ops/wallet'
 import merchant from './ops/merchant'
 import shopOrders from './ops/shopOrders'
+import esign from './ops/esign'
+import partner from './ops/partner'
 
-export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop, wallet, merchant, shopOrders]
+export const areas: Area[] = [user, content, cashier, common, home, account, recognition, car, member, business, shop, wallet, merchant, shopOrders, esign, partner]

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { memberStorage, usePhones } from './browser'
+
+const phones = usePhones()
+
+/** The page on top of the stack, when it has this route (the wizard opens some pages twice). */
+const onTop = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+/** The outside page in the web view on top. */
+const outside = (page: Page) => page.frameLocator('.page-frame:visible .web-view iframe')
+
+describe('partner programme in Chromium', () => {
+  it('goes from the agreement through real-name and signing on the identity pages to the deposit on the cashier, and becomes an A-class partner', async () => {
+    const { page, baseURL } = await phones.open({ storage: memberStorage() })
+    await page.goto(`${baseURL}#/pages/user/guest/index`)
+    const home = onTop(page, 'pages/user/guest/index')
+    await home.getByText('A 类创客缴纳保证金 1980 元').waitFor()
+    await home.getByRole('button', { name: '申请开通A类创客' }).click()
+    await page.getByText('请阅读协议后申请').waitFor()
+    await home.getByText('已阅读并同意').first().click()
+    await home.getByRole('button', { name: '申请开通A类创客' }).click()
+
+    // Real name: the identity page, then back into the app by its return address.
+    const realName = onTop(page, 'pages/user/guest/step1')
+    await realName.getByRole('button', { name: '待认证' }).waitFor()
+    await realName.getByRole('button', { name: '下一步' }).click()
+    await outside(page).getByRole('heading', { name: '实名认证' }).waitFor()
+    await outside(page).getByRole('button', { name: '提交认证' }).click()
+    await outside(page).getByText('认证成功').waitFor()
+    await outside(page).getByRole('button', { name: '返回应用' }).click()
+    await realName.getByRole('button', { name: '已认证' }).waitFor()
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/user\/guest\/step1\?userKey=key-10001&orderid=MK\d+&platform=android$/)
+
+    // The contract: the signing page, back, signed, and on to the deposit.
+    await realName.getByRole('button', { name: '下一步' }).click()
+    const contract = onTop(page, 'pages/user/guest/step2')
+    await contract.getByRole('button', { name: '未签署' }).waitFor()
+    await contract.getByRole('button', { name: '下一步' }).click()
+    await outside(page).getByRole('heading', { name: '电子合同签署' }).waitFor()
+    await outside(page).getByRole('button', { name: '签署合同' }).click()
+    await outside(page).getByText('签署成功').waitFor()
+    await outside(page).getByRole('button', { name: '返回应用' }).click()
+    await contract.getByRole('button', { name: '签章成功' }).waitFor()
+    await contract.getByRole('button', { name: '下一步' }).click()
+    await page.getByText('提交成功').waitFor()
+
+    const deposit = onTop(page, 'pages/user/guest/bzj')
+    await deposit.getByText('￥1980').waitFor()
+    await deposit.getByRole('button', { name: '立即支付' }).click()
+    await outside(page).getByRole('heading', { name: '收银台' }).waitFor()
+    expect(await outside(page).locator('[data-field="price"] dd').textContent()).toBe('1980')
+    expect(await outside(page).locator('[data-field="payType"] dd').textContent()).toBe('7')
+    await outside(page).getByRole('button', { name: '确认支付' }).click()
+    await outside(page).getByText('支付成功').waitFor()
+
+    // The partner home, opened afresh, shows the new partner.
+    await page.evaluate(() => window.postMessage({ type: 'reLaunch', url: 'pages/user/guest/index' }, window.location.origin))
+    await onTop(page, 'pages/user/guest/index').getByText('创客开通时间：').waitFor()
+    expect(await onTop(page, 'pages/user/guest/index').getByText('提示：您当前已经是VIP或者创客').count()).toBe(1)
+    expect(await onTop(page, 'pages/user/guest/index').getByText('B类创客').count()).toBe(0)
+  })
+})
