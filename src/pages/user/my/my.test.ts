@@ -135,7 +135,12 @@ describe('user centre', () => {
   })
 
   it('the partner application goes ahead for a complete member, and stops a C-class partner first', async () => {
-    const t = await userCentre()
+    const partnerHome: Answers = {
+      'ZelvoraService/qyServiceApi/listHelper': ok({ datas: [] }),
+      'ZelvoraService/qyServiceApi/isCanApplyRefund': ok({ data: false }),
+      'ZelvoraService/qyServiceApi/makerRefundStatus': ok({ datas: [] }),
+    }
+    const t = await userCentre(record, { answers: partnerHome })
     await t.tap('申请创客')
     expect(t.top().route).toBe('pages/user/guest/index')
     const c = await userCentre({ ...record, isMakerC: 1, bankCard: '' })
