@@ -23,9 +23,11 @@ const state = defineState<CashierState>('cashier', () => ({ payments: [] }))
 /** Payments made on the cashier since the last reset, oldest first (other areas may look here). */
 export const cashierPayments = (db: Db): readonly CashierPayment[] => state(db).payments
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+/** Text for an HTML page: nothing in it is read as markup. */
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function sendHtml(res: ServerResponse, html: string) {
+/** An outside page, never cached. */
+export function sendHtml(res: ServerResponse, html: string) {
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html)
 }
 

@@ -2,13 +2,13 @@
 // with its page, and the electronic contracts (partners: type 3, merchants:
 // type 4) with their signing page. Both pages end with "返回应用", which asks
 // the app, through its web view, to open the return address it was given.
-import type { ServerResponse } from 'node:http'
 import type { ContractOps, SignBody } from '../../src/api/contract'
 import type { ResponseEnvelope } from '../../src/common/types'
 import { defineArea, defineState, sendJson, type PageHandler } from '../area'
 import type { Db, Member } from '../db'
 import { fail, ok } from '../envelope'
 import { fullAddress } from './home'
+import { escapeHtml, sendHtml } from './cashier'
 
 interface EsignState {
   /** Real-name status by `userKey` (1 until the real-name page is completed). */
@@ -47,13 +47,8 @@ function signingPage(db: Db, path: keyof typeof SIGN_TYPES, body: Partial<SignBo
 
 // ---- the outside pages ----
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 /** A value for a script block: JSON, with nothing that could close the block. */
 const scriptValue = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
-
-function sendHtml(res: ServerResponse, html: string) {
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html)
-}
 
 function outsidePage(title: string, rows: [string, string][], action: string, done: string, api: string, payload: unknown, returnUrl: string): string {
   return `<!doctype html>
