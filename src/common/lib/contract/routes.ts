@@ -1,13 +1,12 @@
-// Queries of the contract wizard's pages. A step opened from its return
-// address also carries `platform`, which it does not use.
+// Queries of the partner forms of the contract wizard (the merchant desk
+// declares its own steps alike). A step opened from its return address also
+// carries `platform`, which it does not use.
 declare module '@/common/lib/routes' {
   interface RouteQuery {
     'pages/user/guest/step1': RealNameQuery
     'pages/user/guest/steptb1': RealNameQuery
-    'pages/business/hexiao/index/signs': RealNameQuery
     'pages/user/guest/step2': ContractQuery
     'pages/user/guest/steptb2': ContractQuery
-    'pages/business/hexiao/index/signs2': ContractQuery
     'pages/user/guest/bzj': DepositQuery
     'pages/user/guest/bzjb2': DepositQuery
   }
