@@ -149,6 +149,8 @@ describe('vehicle list: taps', () => {
   })
 
   it('the text block of a vehicle without a model takes the list page\'s place with the brand picker', async () => {
+    // The clock stands still: the tap comes in the same millisecond as the rows are drawn.
+    vi.useFakeTimers()
     const t = await carApp(LIST, { answers: { [P.vehicles]: list(bare), ...brandPicker } })
     await click(row(t, '粤C88888').querySelector('.car-info'))
     expect(t.stack()).toEqual(['pages/car/qcpp1/qcpp1'])
