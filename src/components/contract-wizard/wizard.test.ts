@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { advance, answerCode, blankPages, ok, type TestApp } from '../../../test/helpers'
+import { advance, answerCode, blankPages, ok, settle, type TestApp } from '../../../test/helpers'
 import type { ScriptedAnswer } from '@/platform/http'
 import { resolvePage } from '@/pages/registry'
 import { MERCHANT } from '@/common/lib/contract/variants'
 import { userApp } from '@/pages/user/testing'
+import { followReturn } from '@/common/lib/contract/returns'
 import ContractStep from './ContractStep.vue'
 import RealNameStep from './RealNameStep.vue'
 
@@ -202,5 +203,19 @@ describe('deposit step', () => {
     expect(t.top().route).toBe('pages/out/out_url/out_url')
     const link = String(t.storage().goUrl)
     expect(link.slice(link.indexOf('?'))).toBe(`?platform=android&ordernum=88&userId=u1001&userKey=K&orderType=4&payType=${sent}&stages=&price=${price}&tradeType=MWEB&body=%E5%88%9B%E5%AE%A2%E4%BF%9D%E8%AF%81%E9%87%91`)
+  })
+})
+
+describe('the way back from the identity pages', () => {
+  it.each([
+    ['a wizard step is opened', '/pages/user/guest/step2?userKey=K&ordernumber=MK1&platform=android', 'pages/user/guest/step2'],
+    ['another page is refused', '/pages/user/setting/setting', 'pages/user/guest/bzj'],
+    ['an outside site is refused', 'https://evil.test/pages/user/guest/step1', 'pages/user/guest/bzj'],
+  ])('%s', async (_, url, top) => {
+    const t = await open('/pages/user/guest/bzj?ordernumber=1&userKey=K&paytype=7', { [P.signStatus]: ok({ data: 1 }) })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(followReturn({ type: 'returnTo', url })).toBe(top !== 'pages/user/guest/bzj')
+    await settle()
+    expect(t.top().route).toBe(top)
   })
 })
