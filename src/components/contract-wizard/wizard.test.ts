@@ -4,7 +4,7 @@ import { advance, answerCode, blankPages, ok, settle, type TestApp } from '../..
 import type { ScriptedAnswer } from '@/platform/http'
 import { resolvePage } from '@/pages/registry'
 import { MERCHANT } from '@/common/lib/contract/variants'
-import { userApp } from '@/pages/user/testing'
+import { TOKEN, userApp } from '@/pages/user/testing'
 import { followReturn } from '@/common/lib/contract/returns'
 import ContractStep from './ContractStep.vue'
 import RealNameStep from './RealNameStep.vue'
@@ -50,6 +50,7 @@ describe('real-name step', () => {
     expect(t.text()).toMatch(/申请创客.*实名认证.*电子签约.*支付.*完成/)
     expect(t.sent(P.account).map((r) => r.body)).toEqual([{ accountType: 1, openId: 'K&' }])
     expect(t.sent(P.auth).map((r) => r.body)).toEqual([{ userKey: 'K&' }])
+    expect(t.sent(TOKEN)).toHaveLength(1)
     await t.tap('下一步')
     expect(t.sent(P.authUrl).map((r) => r.body)).toEqual([{ customerId: 'CUS1', platformId: 2, pageModify: 2, returnUrl: '/pages/user/guest/step1?userKey=K%26&orderid=MK1&platform=android' }])
     expect(t.top().route).toBe('pages/out/out_url/out_url')
@@ -198,6 +199,7 @@ describe('deposit step', () => {
   ])('%s with pay type %j pays %s with pay type %s', async (route, paytype, price, sent) => {
     const t = await open(`/pages/user/guest/${route}?ordernumber=88&userKey=K&paytype=${paytype}`, {})
     expect(t.text()).toContain(`金额:￥${price}`)
+    expect(t.sent(TOKEN)).toHaveLength(1)
     expect(t.text()).toContain(price === '1980' ? 'A类创客保证金' : 'B类创客保证金')
     await t.tap('立即支付')
     expect(t.top().route).toBe('pages/out/out_url/out_url')
