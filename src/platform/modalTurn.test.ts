@@ -4,10 +4,13 @@ import { createBrowserFeedback, resetModalQueue } from './feedback'
 import { installMemoryPlatform } from './memory'
 import { installFacilities } from './registry'
 import { showModal } from '.'
+import { preloadChunks, settle } from '../../test/helpers'
 
 const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.textContent ?? '')
+/** Settles (the dialog's code loaded beforehand) and checks `ok`. */
 const waitFor = async (ok: () => boolean) => {
-  for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 20))
+  await preloadChunks()
+  for (let i = 0; i < 10 && !ok(); i++) await settle()
   expect(ok()).toBe(true)
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { advance, answerCode, blankPages, ok, settle, type TestApp } from '../../../test/helpers'
 import type { ScriptedAnswer } from '@/platform/http'
@@ -8,10 +8,6 @@ import { TOKEN, userApp } from '@/pages/user/testing'
 import { followReturn } from '@/common/lib/contract/returns'
 import ContractStep from './ContractStep.vue'
 import RealNameStep from './RealNameStep.vue'
-
-beforeAll(async () => {
-  await Promise.all(['step1', 'step2', 'steptb1', 'steptb2', 'bzj', 'bzjb2'].map((p) => import(`../../pages/user/guest/${p}.vue`)))
-})
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ScriptedAnswer } from '@/platform/http'
-import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
+import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { M, openMall } from '../testkit'
 
 const cats = [
@@ -52,14 +52,14 @@ describe('mall categories', () => {
   })
 
   it('an answer for an earlier tap does not replace the later one', async () => {
+    vi.useFakeTimers()
     const t = await openMall('/pages/shop/category/category', {
       [M.categories]: ok({ datas: cats }),
       [M.byCategory]: byCategory({ 1: products('充电器'), 2: { ...products('洗车液'), delay: 50 }, 5: products('灭火器') }),
     })
     await t.tap('清洁')
     await t.tap('安全')
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
+    await advance(50)
     expect(names(t)).toEqual(['灭火器'])
     expect(marked(t)).toBe('安全')
   })

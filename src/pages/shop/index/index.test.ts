@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerCode, ok, type TestApp } from '../../../../test/helpers'
+import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { inTurn, M, openMall, tapLabel } from '../testkit'
 import { afterSearch, readHistory } from './search/search'
 import { badgeOf, barEntries } from '../bar'
@@ -109,7 +109,7 @@ describe('mall bottom bar', () => {
     expect(t.pageEl().querySelector('[aria-current="page"]')?.textContent).toContain('购物车')
     const depth = t.stack().length
     await t.tap('分类')
-    for (let i = 0; i < 20 && t.top().route !== 'pages/shop/category/category'; i++) await new Promise((r) => setTimeout(r, 10))
+    await settle()
     expect(t.top().route).toBe('pages/shop/category/category')
     expect(t.stack()).toHaveLength(depth)
   })

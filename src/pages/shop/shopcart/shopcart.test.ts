@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ScriptedAnswer, SentRequest } from '@/platform/http'
-import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
+import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { M, openMall, showAgain, tapLabel, type Answers } from '../testkit'
 import { settlement, shownGroups, totals } from './shopcart'
 
@@ -45,11 +45,12 @@ describe('cart page', () => {
     await tapLabel(t, '选择甲')
     expect(t.text()).toContain('￥33.00')
     await t.tap('去结算')
-    for (let i = 0; i < 20 && t.top().route !== 'pages/shop/ordercart/ordercart'; i++) await new Promise((r) => setTimeout(r, 10))
+    await settle()
     expect(t.top()).toEqual({ route: 'pages/shop/ordercart/ordercart', query: { cartid: '11%2C15%2C16' } })
   })
 
   it('sends quick changes of one line one at a time, the last quantity last', async () => {
+    vi.useFakeTimers()
     const sent: number[] = []
     const t = await open({
       [M.cart]: cartOf([line(1, '甲', 10, 1)]),
@@ -63,8 +64,8 @@ describe('cart page', () => {
     await tapIn(t, '甲', '增加')
     expect(count(t, '甲')).toBe('4')
     expect(sent).toEqual([2])
-    await new Promise((r) => setTimeout(r, 100))
-    await settle()
+    await advance(30)
+    await advance(30)
     expect(sent).toEqual([2, 4])
     expect(count(t, '甲')).toBe('4')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerCode, ok, type TestApp } from '../../../../test/helpers'
+import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { inTurn, M, openMall, showAgain, tapLabel, type Answers } from '../testkit'
 import { countToSend, priceRange, stepDown, stepUp, typedQuantity } from './shopping'
 
@@ -112,7 +112,7 @@ describe('product page', () => {
     const t = await open({ [M.add]: ok(), [M.cart]: ok({ data: null }) })
     await t.tap('立即购买')
     await t.tap('立即购买', sheet(t))
-    for (let i = 0; i < 20 && t.top().route !== 'pages/shop/shopcart/shopcart'; i++) await new Promise((r) => setTimeout(r, 10))
+    await settle()
     expect(t.stack().slice(-2)).toEqual(['pages/shop/shopping/shopping', 'pages/shop/shopcart/shopcart'])
   })
 

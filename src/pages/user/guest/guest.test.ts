@@ -1,13 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, signedIn, type TestApp } from '../../../../test/helpers'
 import type { ScriptedAnswer } from '@/platform/http'
 import type { UserRecord } from '@/common/types'
 import { USER, userApp } from '../testing'
 import { blockView } from './guest'
-
-beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('./step1.vue'), import('./steptb1.vue')])
-})
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, startTestApp, type StartOptions } from '../../../../test/helpers'
 import { AGREEMENT_OP, VERSION_OP, startSignedOut } from '../../../../test/signin'
 import { resetSmsButtons } from '@/components/sms-code-button/countdown'
@@ -17,15 +17,6 @@ async function startFresh(o: StartOptions = {}) {
   expect(t.stack()).not.toEqual([])
   return t
 }
-
-// The parts the page loads when first shown, so that fake timers hold.
-beforeAll(async () => {
-  await Promise.all([
-    import('@/components/sms-code-button/SmsCodeButton.vue'),
-    import('@/components/versionUpgrade/versionUpgrade.vue'),
-    import('@/components/rich-text/RichText.vue'),
-  ])
-})
 
 beforeEach(() => resetSmsButtons())
 afterEach(() => {

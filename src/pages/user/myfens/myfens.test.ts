@@ -1,12 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerCode, ok, signedIn, type TestApp } from '../../../../test/helpers'
 import type { ScriptedAnswer } from '@/platform/http'
 import { USER, userApp } from '../testing'
 import { fansView } from './myfens'
-
-beforeAll(async () => {
-  await Promise.all([import('./myfens.vue'), import('../myshare/myshare.vue'), import('../myscore/sendyou.vue'), import('@/platform/stack/PullBox.vue')])
-})
 
 afterEach(() => {
   vi.useRealTimers()

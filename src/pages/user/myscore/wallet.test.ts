@@ -1,12 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, type TestApp } from '../../../../test/helpers'
 import type { ScriptedAnswer, SentRequest } from '@/platform/http'
 import { USER, userApp } from '../testing'
 import { auditText, beanTitle, paidOut, rechargeRefusal, recordRow, withdrawalRefusal } from './wallet'
-
-beforeAll(async () => {
-  await Promise.all([import('./myscore.vue'), import('./getmoney.vue'), import('./getmoneylist.vue'), import('./chongzhi.vue'), import('../integral/integral.vue')])
-})
 
 afterEach(() => {
   vi.useRealTimers()
