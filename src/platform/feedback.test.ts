@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { blankPages, preloadChunks, settle, signedIn, startTestApp } from '../../test/helpers'
+import { blankPages, settle, signedIn, startTestApp } from '../../test/helpers'
 import { createBrowserFeedback, resetModalQueue } from './feedback'
 import { installMemoryPlatform, type MemoryPlatform } from './memory'
 import { installFacilities } from './registry'
@@ -107,10 +107,9 @@ describe('dialogs in the browser', () => {
   })
 
   const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-  /** Settles (the dialog's code loaded beforehand) and checks `ok`. */
+  // Vant's dialog comes and goes with its own transitions, in real time.
   const waitFor = async (ok: () => boolean) => {
-    await preloadChunks()
-    for (let i = 0; i < 10 && !ok(); i++) await settle()
+    for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 20))
     expect(ok()).toBe(true)
   }
 

@@ -4,13 +4,11 @@ import { createBrowserFeedback, resetModalQueue } from './feedback'
 import { installMemoryPlatform } from './memory'
 import { installFacilities } from './registry'
 import { showModal } from '.'
-import { preloadChunks, settle } from '../../test/helpers'
 
 const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.textContent ?? '')
-/** Settles (the dialog's code loaded beforehand) and checks `ok`. */
+// Vant's dialog comes and goes with its own transitions, in real time.
 const waitFor = async (ok: () => boolean) => {
-  await preloadChunks()
-  for (let i = 0; i < 10 && !ok(); i++) await settle()
+  for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 20))
   expect(ok()).toBe(true)
 }
 
