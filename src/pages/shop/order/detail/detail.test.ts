@@ -99,6 +99,7 @@ describe('order detail', () => {
     expect([...t.pageEl().querySelectorAll('button')].filter((b) => b.textContent === '复制')).toHaveLength(1)
     await t.tap('复制')
     expect(t.platform.clipboard.text).toBe('SF1&2')
+    t.answer(O.track, { never: true })
     await t.tap('物流信息')
     expect(t.top().route).toBe('pages/shop/order/express/index/index')
     expect(t.top().query.wlnum).toBe('SF1%262')
