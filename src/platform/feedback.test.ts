@@ -66,7 +66,12 @@ describe('toasts and the loading indicator in the browser', () => {
   // Their code comes with the first one.
   beforeAll(() => import('./toastView'))
   beforeEach(() => installFacilities({ ...platform, feedback: createBrowserFeedback() }))
-  afterEach(() => {
+  afterEach(async () => {
+    // What a test leaves on screen closes, and leaves with Vant's own transition, before the page is
+    // emptied: a toast leaving later would take itself out of a page that no longer holds it.
+    showLoading({ title: '' })
+    hideLoading()
+    for (let i = 0; i < 50 && document.querySelector('.van-toast'); i++) await new Promise((r) => setTimeout(r, 20))
     document.body.innerHTML = ''
   })
 
