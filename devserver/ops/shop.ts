@@ -214,6 +214,16 @@ function resolveLines(st: ShopState, userId: string, ids: unknown[]): { item: Ca
   return out.length ? out : '请选择结算商品'
 }
 
+/** An order's delivery fields, taken from a delivery address. */
+export const deliveryTo = (a: DeliveryAddress): Pick<MallOrder, 'province' | 'city' | 'area' | 'address' | 'receiverName' | 'receiverPhoneNum'> => ({
+  province: a.provinceName,
+  city: a.cityName,
+  area: a.areaName,
+  address: a.addressDetail,
+  receiverName: a.receiverName,
+  receiverPhoneNum: a.receiverPhoneNum,
+})
+
 export const ordersOf = (st: ShopState, userId: unknown): StoredOrder[] => {
   const uid = String(userId ?? '')
   if (!st.orders.has(uid)) st.orders.set(uid, [])
@@ -463,12 +473,7 @@ export default defineArea<Ops>(
               actualTotalPay: 0,
               orderCreateTime: at,
               orderPaymentTime: '',
-              province: addr.provinceName,
-              city: addr.cityName,
-              area: addr.areaName,
-              address: addr.addressDetail,
-              receiverName: addr.receiverName,
-              receiverPhoneNum: addr.receiverPhoneNum,
+              ...deliveryTo(addr),
               products: [],
               lines: [],
             }),

@@ -8,7 +8,7 @@ import { defineArea, defineState, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { parsePicture, type UploadedPicture } from '../pictures'
-import { ordersOf, shopState, type StoredOrder } from './shop'
+import { deliveryTo, ordersOf, shopState, type StoredOrder } from './shop'
 import { dateTimeText, seedAfterSales, TRACES } from './shopOrdersSeed'
 
 interface AfterState {
@@ -139,14 +139,7 @@ export default defineArea<Ops>(
       if (order.orderStatus !== 1) return fail(9002, '只有待付款的订单可以修改地址')
       const addr = (st.addresses.get(String(body.userId)) ?? []).find((a) => String(a.id) === String(body.addressId ?? ''))
       if (!addr) return fail(9003, '收货地址不存在')
-      Object.assign(order, {
-        province: addr.provinceName,
-        city: addr.cityName,
-        area: addr.areaName,
-        address: addr.addressDetail,
-        receiverName: addr.receiverName,
-        receiverPhoneNum: addr.receiverPhoneNum,
-      })
+      Object.assign(order, deliveryTo(addr))
       log(`shop: ${String(body.userId)} sends ${order.orderNumber} to address ${addr.id}`)
       return ok({ msg: '修改成功' })
     },

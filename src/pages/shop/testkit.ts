@@ -3,7 +3,8 @@
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 import { ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
 
-const mall = (op: string) => `QyshopsService/shopsServiceApi/${op}`
+/** The path of a mall operation. */
+export const mall = (op: string) => `QyshopsService/shopsServiceApi/${op}`
 
 export const M = {
   products: mall('listIndexProduct'),

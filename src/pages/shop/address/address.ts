@@ -83,8 +83,10 @@ export async function regionLevel(areaLevel: RegionLevel, parentId?: Id): Promis
 /**
  * Province, city and district lists, each chosen from the one above it. A
  * pick asks for the level below it; an answer for an earlier pick is dropped.
+ * With `pickFirst` false (an order's new-address form) only the provinces come
+ * first, and a level counts as chosen only once the member picks it.
  */
-export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId: Id | '' }) {
+export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId: Id | '' }, { pickFirst = true } = {}) {
   const provinces = shallowRef<Region[]>([])
   const cities = shallowRef<Region[]>([])
   const districts = shallowRef<Region[]>([])
@@ -96,11 +98,15 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
   /** Picks a city (or keeps `keep` when it is in the list) and its district. */
   async function pickCity(id: Id, keepArea?: Id): Promise<void> {
     form.cityId = id
+    if (!pickFirst) {
+      form.areaId = ''
+      districts.value = []
+    }
     const turn = ++districtTurn
     const list = await regionLevel(4, id)
     if (turn !== districtTurn || list === null) return
     districts.value = list
-    form.areaId = keepArea !== undefined && list.some((d) => String(d.id) === String(keepArea)) ? keepArea : (list[0]?.id ?? '')
+    if (pickFirst) form.areaId = keepArea !== undefined && list.some((d) => String(d.id) === String(keepArea)) ? keepArea : (list[0]?.id ?? '')
   }
 
   async function pickProvince(id: Id, keep?: { cityId: Id; areaId: Id }): Promise<void> {
@@ -119,6 +125,7 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
     citiesLoading.value = false
     if (list === null) return
     cities.value = list
+    if (!pickFirst) return
     const city = keep && list.some((c) => String(c.id) === String(keep.cityId)) ? keep.cityId : list[0]?.id
     if (city === undefined) return
     await pickCity(city, city === keep?.cityId ? keep.areaId : undefined)
@@ -136,6 +143,7 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
     const list = await regionLevel(2)
     if (list === null) return
     provinces.value = list
+    if (!pickFirst) return
     const mine = own && list.some((p) => String(p.id) === String(own.provinceId))
     const province = mine ? own!.provinceId : list[0]?.id
     if (province === undefined) return

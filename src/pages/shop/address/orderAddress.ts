@@ -1,8 +1,7 @@
 // The change of an unpaid order's delivery address: the order being changed,
 // kept while the member adds and picks a new address; the address it shows;
-// the check that the picked address differs; and the order's new-address form
-// whose regions count as chosen only once picked.
-import { reactive, ref, shallowRef } from 'vue'
+// the check that the picked address differs; and the order's new-address form.
+import { reactive } from 'vue'
 import { nav, onLoad, storage } from '@/platform'
 import { SUCCESS } from '@/common/types'
 import { isRecord } from '@/common/lib/answer'
@@ -10,10 +9,9 @@ import { keys } from '@/common/lib/keys'
 import { link, readQuery } from '@/common/lib/routes'
 import { oneAtATime } from '@/common/lib/taps'
 import { toast } from '@/common/lib/toast'
-import type { Id } from '@/api/shop'
-import { addAddress, type Region } from '@/api/shopAddress'
+import { addAddress } from '@/api/shopAddress'
 import { mallKeys, mallStore } from '../keys'
-import { formProblem, regionLevel, type AddressForm, type useRegions } from './address'
+import { formProblem, useRegions, type AddressForm } from './address'
 import '../order/routes'
 
 export const CHANGE_ROUTE = 'pages/shop/address/order_index/order_index'
@@ -106,55 +104,11 @@ export const newAddressLink = (o: OrderUnderChange, form: 'pages/shop/address/or
 
 // ---- the order's new-address form ----
 
-/**
- * The region lists of the order's new-address form: only the provinces come
- * first, and a province, city or area counts as chosen only once the member
- * picks it; picking a level clears the levels below it.
- */
-export function useOrderRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId: Id | '' }): ReturnType<typeof useRegions> {
-  const provinces = shallowRef<Region[]>([])
-  const cities = shallowRef<Region[]>([])
-  const districts = shallowRef<Region[]>([])
-  const citiesLoading = ref(false)
-  let cityTurn = 0
-  let districtTurn = 0
-
-  async function pickProvince(id: Id): Promise<void> {
-    form.provinceId = id
-    form.cityId = ''
-    form.areaId = ''
-    cities.value = []
-    districts.value = []
-    const turn = ++cityTurn
-    ++districtTurn
-    citiesLoading.value = true
-    const list = await regionLevel(3, id)
-    if (turn !== cityTurn) return
-    citiesLoading.value = false
-    if (list !== null) cities.value = list
-  }
-
-  async function pickCity(id: Id): Promise<void> {
-    form.cityId = id
-    form.areaId = ''
-    districts.value = []
-    const turn = ++districtTurn
-    const list = await regionLevel(4, id)
-    if (turn === districtTurn && list !== null) districts.value = list
-  }
-
-  async function start(): Promise<void> {
-    const list = await regionLevel(2)
-    if (list !== null) provinces.value = list
-  }
-
-  return { provinces, cities, districts, citiesLoading, start, pickProvince, pickCity, pickDistrict: (id: Id) => void (form.areaId = id) }
-}
-
 /** The order's new-address form (`order_edit`, `order_add`): its fields, regions and "保存". */
 export function useOrderAddressForm(route: 'pages/shop/address/order_edit/order_edit' | 'pages/shop/address/order_add/order_add') {
   const form = reactive<AddressForm>({ receiverName: '', receiverPhoneNum: '', addressDetail: '', provinceId: '', cityId: '', areaId: '' })
-  const regions = useOrderRegions(form)
+  // A province, city or area counts as chosen only once the member picks it.
+  const regions = useRegions(form, { pickFirst: false })
   let uid = ''
   let target = ''
 

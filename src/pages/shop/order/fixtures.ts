@@ -1,8 +1,7 @@
 // Small mall orders for the order pages' tests.
 import type { MallOrder, MallOrderLine } from '@/api/shopOrder'
 import { ok } from '../../../../test/helpers'
-
-const mall = (op: string) => `QyshopsService/shopsServiceApi/${op}`
+import { mall } from '../testkit'
 
 export const O = {
   orders: mall('selectOrder'),

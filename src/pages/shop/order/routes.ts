@@ -1,5 +1,5 @@
 // The queries the mall's order pages are opened with.
-export {}
+import type { PickBackQuery } from '../routes'
 
 declare module '@/common/lib/routes' {
   interface RouteQuery {
@@ -18,24 +18,7 @@ declare module '@/common/lib/routes' {
      * The order's number and present address; or, when the address list sends
      * a picked address back, the pick-back query (`addr_id`, ...).
      */
-    'pages/shop/address/order_index/order_index': {
-      oid?: string
-      province?: string
-      city?: string
-      area?: string
-      address?: string
-      receiver_phone?: string
-      receiver_name?: string
-      address_url?: string
-      cartid?: string
-      addr_id?: string | number
-      proname?: string
-      cityname?: string
-      areaname?: string
-      addr_detail?: string
-      receivername?: string
-      receiverphonenum?: string
-    }
+    'pages/shop/address/order_index/order_index': OrderAddressFormQuery & PickBackQuery
     'pages/shop/address/order_edit/order_edit': OrderAddressFormQuery
     'pages/shop/address/order_add/order_add': OrderAddressFormQuery
   }
