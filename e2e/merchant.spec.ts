@@ -91,3 +91,32 @@ describe('merchant desk in Chromium', () => {
     expect(await w.getByPlaceholder('请输入提现金额').inputValue()).toBe('0')
   })
 })
+
+describe('merchant shop settings in Chromium', () => {
+  it('closes and reopens the shop and changes a phone, which the customer then finds on the shop page', async () => {
+    const page = await openDesk()
+    await frame(page, DESK).getByRole('button', { name: '商户' }).click()
+    const route = 'pages/business/hexiao/merchants/merchantng'
+    await pageOnScreen(page, route)
+    const ng = frame(page, route)
+    await ng.getByText('营业中').waitFor()
+    const open = ng.getByRole('switch', { name: '营业状态' })
+    await open.click()
+    await ng.getByText('休息中').waitFor()
+    expect(await open.getAttribute('aria-checked')).toBe('false')
+    await open.click()
+    await ng.getByText('营业中').waitFor()
+    expect(await open.getAttribute('aria-checked')).toBe('true')
+
+    await ng.getByPlaceholder(' 商户手机号3').fill('13911112222')
+    await ng.getByRole('button', { name: '修改', exact: true }).click()
+    await page.getByText('修改成功').waitFor()
+
+    const customer = await phones.open({ storage: { ...memberStorage(), latitude: 23.1357, longitude: 113.3614 } })
+    const shopRoute = 'pages/business/shop_detail/shop_detail'
+    await customer.page.goto(`${customer.baseURL}#/${shopRoute}?shop_id=1`)
+    await pageOnScreen(customer.page, shopRoute)
+    await frame(customer.page, shopRoute).getByRole('button', { name: '拨打电话' }).click()
+    await frame(customer.page, shopRoute).getByRole('button', { name: '13911112222' }).waitFor()
+  })
+})

@@ -217,7 +217,7 @@ export default defineArea<BusinessOps>(
       const s = businessState(db)
       const shop = shopById(s, body.offlineShopId)
       if (!shop) return fail(9404, '门店不存在')
-      return ok({ datas: shopRecord(s, shop, null, num(body.offlineServiceTagId)).offlineSetMeal ?? [] })
+      return ok({ datas: (shopRecord(s, shop, null, num(body.offlineServiceTagId)).offlineSetMeal ?? []).map((p) => ({ ...p, score: shop.score })) })
     },
     'ZelvoraService/offlineServiceApi/listOfflineShopOrderComment': ({ body, db }) => {
       const s = businessState(db)

@@ -62,6 +62,8 @@ export interface ServicePackage {
   appointmentMsg?: string
   ruleRemind?: string
   onSaleFlag?: number | boolean
+  /** The shop's score (package rows of a shop's tag). */
+  score?: number
   /** Stock (in a quote). */
   inventory?: number
 }

@@ -39,6 +39,8 @@ describe('shop page', () => {
     await until(() => t.text().includes('套餐1'))
     expect(t.sent(P.shop)[0].body).toEqual({ id: '1', latitude: 23.1, longitude: 113.3, currentCity: '', currPage: 1, pageSize: 10 })
     expect(t.sent(P.comments)[0].body).toEqual({ offlineShopId: '1', commentType: 1, offlineSetMealId: '', currPage: 1, pageSize: 10 })
+    expect(t.sent(P.tags)[0].body).toEqual({ offlineShopId: '1' })
+    expect(t.sent(P.packages)[0].body).toEqual({ offlineShopId: '1', offlineServiceTagId: 1 })
     const text = t.text()
     expect(text).toContain('广东省广州市天河区体育西路1号 | 1.5km')
     expect(text).toContain('4.5')
