@@ -9,11 +9,20 @@ const phones = usePhones()
 const DESK = 'pages/business/hexiao/index/index'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-async function openDesk(): Promise<Page> {
+const post = async (path: string, body: unknown) => (await fetch(phones.baseURL + path, { method: 'POST', body: JSON.stringify(body) })).json()
+
+/** The merchant's contract, signed beforehand at the stand-in identity service. */
+async function signedContract(): Promise<void> {
+  const order = await post('ZelvoraService/qyServiceApi/generateOfflineSignContract', { id: '20001' })
+  expect((await post('esign/api/sign', { contractType: '4', orderNumber: order.data, userKey: 'key-20001' })).code).toBe(9000)
+}
+
+async function openDesk(o: { signed?: boolean } = {}): Promise<Page> {
+  if (o.signed !== false) await signedContract()
   const phone = await phones.open({ storage: memberStorage('20001', '13900000002', '车之翼商户') })
   await phone.page.goto(`${phone.baseURL}#/${DESK}`)
   await pageOnScreen(phone.page, DESK)
-  await frame(phone.page, DESK).getByRole('button', { name: '已签约' }).waitFor()
+  await frame(phone.page, DESK).getByRole('button', { name: o.signed === false ? '未签约' : '已签约' }).waitFor()
   return phone.page
 }
 
@@ -118,5 +127,42 @@ describe('merchant shop settings in Chromium', () => {
     await pageOnScreen(customer.page, shopRoute)
     await frame(customer.page, shopRoute).getByRole('button', { name: '拨打电话' }).click()
     await frame(customer.page, shopRoute).getByRole('button', { name: '13911112222' }).waitFor()
+  })
+})
+
+/** The page on top of the stack, when it has this route (the wizard opens some pages twice). */
+const onTop = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+/** The outside page in the web view on top. */
+const outside = (page: Page) => page.frameLocator('.page-frame:visible .web-view iframe')
+
+describe('merchant contract in Chromium', () => {
+  it('signs through the identity pages and returns to a desk that shows "已签约"', async () => {
+    const page = await openDesk({ signed: false })
+    expect(await frame(page, DESK).getByRole('button', { name: '确定消费' }).count()).toBe(0)
+    await frame(page, DESK).getByRole('button', { name: '未签约' }).click()
+
+    const realName = onTop(page, 'pages/business/hexiao/index/signs')
+    await realName.getByText('申请商户合同').waitFor()
+    await realName.getByRole('button', { name: '待认证' }).waitFor()
+    await realName.getByRole('button', { name: '下一步' }).click()
+    await outside(page).getByRole('button', { name: '提交认证' }).click()
+    await outside(page).getByRole('button', { name: '返回应用' }).click()
+    await realName.getByRole('button', { name: '已认证' }).waitFor()
+    await realName.getByRole('button', { name: '下一步' }).click()
+
+    const contract = onTop(page, 'pages/business/hexiao/index/signs2')
+    await contract.getByRole('button', { name: '未签署' }).waitFor()
+    await contract.getByRole('button', { name: '下一步' }).click()
+    await outside(page).getByText('商户入驻合同').waitFor()
+    await outside(page).getByRole('button', { name: '签署合同' }).click()
+    await outside(page).getByRole('button', { name: '返回应用' }).click()
+    await contract.getByRole('button', { name: '签章成功' }).waitFor()
+    await contract.getByRole('button', { name: '下一步' }).click()
+    await page.getByText('签约成功').waitFor()
+
+    const desk = onTop(page, DESK)
+    await desk.getByRole('button', { name: '已签约' }).waitFor()
+    await desk.getByRole('button', { name: '确定消费' }).waitFor()
+    expect(await page.locator(`.page-frame[data-route="${DESK}"]`).count()).toBe(2)
   })
 })

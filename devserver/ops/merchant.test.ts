@@ -70,3 +70,16 @@ describe('merchant desk stand-in', () => {
     expect((await post('ZelvoraService/qyServiceApi/generateOfflineSignContract', { id: '10001' })).code).toBe(9200)
   })
 })
+
+describe('merchant signing state', () => {
+  it('is signed once the identity service signed the contract order (type 4)', async () => {
+    const flag = async () => (await op('queryShopData', { loginUserId: MERCHANT })).data.signedFlag
+    expect(await flag()).toBe(0)
+    const order = await post('ZelvoraService/qyServiceApi/generateOfflineSignContract', { id: MERCHANT })
+    expect(await flag()).toBe(0)
+    expect((await post('esign/api/sign', { contractType: '3', orderNumber: order.data, userKey: 'key-20001' })).code).toBe(9000)
+    expect(await flag()).toBe(0)
+    expect((await post('esign/api/sign', { contractType: '4', orderNumber: order.data, userKey: 'key-20001' })).code).toBe(9000)
+    expect(await flag()).toBe(1)
+  })
+})

@@ -1,5 +1,6 @@
 // The merchant desk: the figures and orders of the merchant's shop, voucher
-// verification (each voucher once), the contract order, the shop account with
+// verification (each voucher once), the contract order (signed at the stand-in
+// identity service, as contract type 4), the shop account with
 // its withdrawals, and the shop settings. Orders and shops are the
 // local-services area's own; a verified voucher moves its order to "待评论".
 import type { MerchantOps, ShopStatistics, ShopWithdrawal } from '../../src/api/merchant'
@@ -8,6 +9,7 @@ import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { businessState, num, paged, shopRecord, text } from './business'
 import { MERCHANT_ID, type OrderRow, type ShopRow } from './businessData'
+import { isSigned } from './esign'
 
 interface WithdrawalRow extends ShopWithdrawal {
   merchantId: string
@@ -19,10 +21,8 @@ interface WithdrawalRow extends ShopWithdrawal {
 interface MerchantAccount {
   bankName: string
   bankCardNumber: string
-  /** The merchant's contract order, once asked for. */
+  /** The merchant's contract order, once asked for; the identity service keeps whether it is signed. */
   contractOrder?: string
-  /** Whether the contract is signed. */
-  signed: boolean
 }
 
 export interface MerchantState {
@@ -36,7 +36,7 @@ const DEC_2026 = Date.UTC(2026, 11, 1, 2)
 const DAY = 86400000
 
 const merchantState = defineState<MerchantState>('merchant', () => ({
-  accounts: new Map([[MERCHANT_ID, { bankName: '中国工商银行广州天河支行', bankCardNumber: '6222021234567890123', signed: true }]]),
+  accounts: new Map([[MERCHANT_ID, { bankName: '中国工商银行广州天河支行', bankCardNumber: '6222021234567890123' }]]),
   withdrawals: [
     { merchantId: MERCHANT_ID, cents: 10000, applyStatus: 2, applyTime: DEC_2026 + 5 * DAY, auditRemark: '已打款' },
     { merchantId: MERCHANT_ID, cents: 5000, applyStatus: 3, applyTime: DEC_2026 + 9 * DAY, auditRemark: '银行卡信息有误' },
@@ -109,7 +109,8 @@ export default defineArea<MerchantOps>('merchant', {
     const id = text(body.loginUserId)
     const shop = shopOf(db, id)
     if (!shop) return NO_SHOP()
-    return ok({ data: { signedFlag: merchantAccount(db, id)?.signed ? 1 : 0 }, jsonData: statistics(db, id, shop) })
+    const order = merchantAccount(db, id)?.contractOrder
+    return ok({ data: { signedFlag: order && isSigned(db, 4, order) ? 1 : 0 }, jsonData: statistics(db, id, shop) })
   },
   'ZelvoraService/offlineServiceApi/listShopOrder': ({ body, db }) => {
     const shop = shopOf(db, text(body.shopUserId))

@@ -182,6 +182,7 @@ describe('contract entry', () => {
     await until(() => t.stack().length === 2 && t.text().includes('已签约'))
     await t.tap('已签约')
     expect(t.stack()).toHaveLength(2)
+    t.answer('ZelvoraService/webService/registerUser', { never: true })
     await advance(900)
     expect(t.top()).toEqual({ route: 'pages/business/hexiao/index/signs', query: { orderid: 'SC1', userKey: 'key-late' } })
   })
