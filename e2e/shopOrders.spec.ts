@@ -77,14 +77,14 @@ describe('mall orders in Chromium', () => {
     const detail = onScreen(page, DETAIL)
     await detail.getByText('顺丰速运：SF1234567890').waitFor()
     const TRACE = 'pages/shop/order/express/index/index'
-    await detail.getByRole('article', { name: '行车记录仪 高清夜视' }).getByRole('button', { name: '物流信息' }).click()
+    await detail.getByRole('region', { name: '行车记录仪 高清夜视' }).getByRole('button', { name: '物流信息' }).click()
     await shown(page, TRACE)
     await onScreen(page, TRACE).getByText('快件正在派送中').waitFor()
     await onScreen(page, TRACE).getByText('快递单号：SF1234567890').waitFor()
 
     await page.goBack()
     await shown(page, DETAIL)
-    await detail.getByRole('article', { name: '内饰清洁剂 多功能' }).getByRole('button', { name: '物流信息' }).click()
+    await detail.getByRole('region', { name: '内饰清洁剂 多功能' }).getByRole('button', { name: '物流信息' }).click()
     await shown(page, TRACE)
     await onScreen(page, TRACE).getByText('查询物流失败').waitFor()
     await onScreen(page, TRACE).getByText('物流轨迹：单号不存在或已经过期').waitFor()
