@@ -116,3 +116,16 @@ describe('comment list', () => {
     expect(t.toasts()).toContain('没有更多评论了')
   })
 })
+
+describe('shop page tabs', () => {
+  it('the highlighted tab is the one whose packages are shown: a refused tab keeps the tab shown', async () => {
+    vi.useFakeTimers()
+    const t = await shopPage()
+    await advance(50)
+    expect(t.text()).toContain('套餐1')
+    t.answer(P.packages, { body: { code: 9001 } })
+    await t.tap('保养维修')
+    expect(t.pageEl().querySelector('[role=tab][aria-selected=true]')!.textContent).toBe('洗车美容')
+    expect(t.text()).toContain('套餐1')
+  })
+})

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { resultLines, succeeded } from './ok_error'
+
+describe('verification result', () => {
+  it.each([
+    ['1', '成功'],
+    ['0', '失败'],
+    [undefined, '失败'],
+  ])('type %j shows the state line %s', (type, state) => {
+    expect(resultLines(succeeded(type), null)[0]).toEqual(['消费状态', state])
+  })
+
+  it('shows the order fields as they come, missing ones empty', () => {
+    const lines = resultLines(true, { actualPayPrice: 0, orderNumber: 'LS1', offlineSetMealNumber: 2 })
+    expect(Object.fromEntries(lines)).toMatchObject({ 实付金额: '0', 订单号: 'LS1', 数量: '2', 总金额: '', 消费成功时间: '' })
+  })
+})
