@@ -99,8 +99,8 @@ export function submission(s: ChangeState): { refused: string } | { oid: string;
 }
 
 /** The change page's address in the order's new-address form, which leads back to a change page. */
-export const newAddressLink = (o: OrderUnderChange, form: 'pages/shop/address/order_edit/order_edit' | 'pages/shop/address/order_add/order_add' = 'pages/shop/address/order_edit/order_edit'): string =>
-  link(form, { oid: o.oid, province: o.province, city: o.city, area: o.area, address: o.address, receiver_phone: o.receiver_phone, receiver_name: o.receiver_name, address_url: `/${CHANGE_ROUTE}` })
+export const newAddressLink = (o: OrderUnderChange): string =>
+  link('pages/shop/address/order_edit/order_edit', { oid: o.oid, province: o.province, city: o.city, area: o.area, address: o.address, receiver_phone: o.receiver_phone, receiver_name: o.receiver_name, address_url: `/${CHANGE_ROUTE}` })
 
 // ---- the order's new-address form ----
 

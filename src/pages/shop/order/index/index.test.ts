@@ -84,6 +84,18 @@ describe('order list', () => {
     expect(cards(t)).toEqual(['SO1', 'SO2', 'SO3', 'SO4', 'SO5'])
   })
 
+  it('a refused page says "网络错误", keeps the list and is asked for again at the next bottom reach', async () => {
+    const t = await open('type=&curtab=0', { [O.orders]: twelve })
+    t.answer(O.orders, answerCode(9001))
+    await t.reachBottom()
+    expect(t.toasts()).toEqual(['网络错误'])
+    expect(cards(t)).toHaveLength(5)
+    t.answer(O.orders, twelve)
+    await t.reachBottom()
+    expect(bodies(t).map((b) => (b as { currPage: number }).currPage)).toEqual([1, 2, 2])
+    expect(cards(t)).toHaveLength(10)
+  })
+
   it('drops the answer of the tab left before it came', async () => {
     vi.useFakeTimers()
     const t = await open('type=&curtab=0', {
