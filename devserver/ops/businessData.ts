@@ -359,6 +359,14 @@ function seedOrders(s: BusinessState): void {
   make(102, 2, 18, () => undefined)
   make(103, 1, 20, () => undefined)
   for (let day = 21; day <= 28; day++) make(day % 2 ? 101 : 102, 1, day * 1 - (day % 2), () => undefined)
+  // Another customer's orders at shop 1, so that the merchant's desk has an expired and a refunded one too.
+  const other = (pkgId: number, day: number, then: Partial<OrderRow>) => {
+    const o = newOrder(s, { userId: '10002', pkg: pkg(pkgId), count: 1, beans: 0, phone: '13800000003', now: at(day) })
+    markPaid(o, at(day, 11))
+    Object.assign(o, then)
+  }
+  other(101, 3, { offlineOrderStatus: 6, offlineOrderOverdueTime: at(25) })
+  other(102, 5, { offlineOrderStatus: 5, offlineOrderDealStatus: 3, refundCause: '行程有变', offlineOrderApplyRefundTime: at(6), offlineOrderRefundSuccessTime: at(7) })
 }
 
 export function seedBusiness(): BusinessState {

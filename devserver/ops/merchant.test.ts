@@ -41,10 +41,10 @@ describe('merchant desk stand-in', () => {
     expect((await op('cancelAfterVerification', { userId: MERCHANT, verificationCode: code() })).code).toBe(9312)
   })
 
-  it('lists every order without orderStatus, only the asked ones with it, with the package price', async () => {
+  it('lists every order (of each state) without orderStatus, only the asked ones with it, with the package price', async () => {
     const all = await op('listShopOrder', { shopUserId: MERCHANT, currPage: 1, pageSize: 50 })
     const statuses = new Set(all.data.result.map((o: { offlineOrderStatus: number }) => o.offlineOrderStatus))
-    expect(statuses.size).toBeGreaterThan(3)
+    expect([...statuses].sort()).toEqual([0, 1, 2, 3, 4, 5, 6])
     expect(all.data.result[0].currentPrice).not.toBe('')
     const unpaid = await op('listShopOrder', { shopUserId: MERCHANT, orderStatus: [1], currPage: 1, pageSize: 50 })
     expect(unpaid.data.result.every((o: { offlineOrderStatus: number }) => o.offlineOrderStatus === 1)).toBe(true)
