@@ -106,6 +106,10 @@ export function seedMembers(): Member[] {
         integralValue: 120,
         totalIntegralValue: 620,
         residuePoint: 35,
+        // One, two and three levels down, as the wallet's fan lists hold them.
+        fans: 8,
+        // Its login name "demo" is set already.
+        isModifyAccount: true,
         todaySignInFlag: 0,
         idcard: '440101199001011234',
         permanentAddress: '广东省广州市天河区体育西路1号',
@@ -128,7 +132,7 @@ export function seedMembers(): Member[] {
       verify: 'verify-20001',
       inviteCode: 'OY20001',
       headImg: '',
-      record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, todaySignInFlag: 1, userKey: 'key-20001' },
+      record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, fans: 0, isModifyAccount: true, todaySignInFlag: 1, userKey: 'key-20001' },
     },
     {
       // A member whose profile lacks its bank card: the instalment entry asks to complete it.
@@ -149,6 +153,8 @@ export function seedMembers(): Member[] {
         isMaker: 0,
         integralValue: 0,
         residuePoint: 0,
+        fans: 0,
+        isModifyAccount: true,
         todaySignInFlag: 1,
         idcard: '440101199202022345',
         permanentAddress: '广东省广州市越秀区中山五路2号',
@@ -172,7 +178,7 @@ export function seedMembers(): Member[] {
       verify: 'verify-10003',
       inviteCode: 'OY10003',
       headImg: '',
-      record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, todaySignInFlag: 0, userKey: 'key-10003' },
+      record: { isActivity: true, isVip: 0, isMaker: 0, integralValue: 0, residuePoint: 0, fans: 0, isModifyAccount: true, todaySignInFlag: 0, userKey: 'key-10003' },
     },
     ...userCentreMembers(),
   ]
@@ -206,7 +212,7 @@ const completeProfile = (n: number) => ({
 /** Members of each level and partner state (password demo123), and one whose login name is still its phone. */
 function userCentreMembers(): Member[] {
   const member = (id: string, userName: string, loginUserId: string, record: Partial<MemberProfile>): Member =>
-    newMember(id, { userName, phone: `138000${id.slice(-5)}`, loginUserId, password: 'demo123' }, { todaySignInFlag: 1, fans: 0, totalIntegralValue: 0, ...record })
+    newMember(id, { userName, phone: `138000${id.slice(-5)}`, loginUserId, password: 'demo123' }, { todaySignInFlag: 1, fans: 0, totalIntegralValue: 0, isModifyAccount: loginUserId !== `138000${id.slice(-5)}`, ...record })
   return [
     member('10011', '钱七', 'vip', { ...completeProfile(10011), isVip: 1, fans: 3, integralValue: 260, totalIntegralValue: 300, residuePoint: 80 }),
     member('10012', '孙八', 'makera', { ...completeProfile(10012), isMaker: 1, makerCreateTime: '2026-06-01 10:00:00', fans: 12, integralValue: 1500, totalIntegralValue: 2000, residuePoint: 420 }),

@@ -73,4 +73,14 @@ describe('head image and login name of the stand-in server', () => {
     expect(await set('chu_si2')).toMatchObject({ code: 9443, msg: '登陆账号只能设置一次' })
     expect(await post('ZelvoraService/qyServiceApi/appLogin', { loginUserId: 'chu_si', loginPwd: 'demo123', loginType: 1, systemType: 4 })).toMatchObject({ code: 9000 })
   })
+
+  it.each([
+    ['10001', 8],
+    ['10002', 0],
+    ['20001', 0],
+    ['10011', 3],
+  ])('member %s keeps its login name and answers a fan count of %i', async (id, fans) => {
+    expect((await post('ZelvoraService/qyServiceApi/queryUserInfo', { id })).data).toMatchObject({ fans, isModifyAccount: true })
+    expect(await post('ZelvoraService/qyServiceApi/modifyAccount', { id, loginUserId: 'other_name' })).toMatchObject({ code: 9443 })
+  })
 })
