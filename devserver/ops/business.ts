@@ -9,6 +9,7 @@ import type { ListPage } from '../../src/common/types'
 import { defineArea, type PageHandler } from '../area'
 import { DEMO_SMS_CODE, type Db } from '../db'
 import { fail, ok } from '../envelope'
+import { formatCents, toCents } from '../../src/common/lib/money'
 import { parsePicture } from '../pictures'
 import { storeUpload } from '../uploads'
 import { onCashierPayment } from './cashier'
@@ -122,7 +123,7 @@ onCashierPayment('3', (db, payment) => {
   const o = businessState(db).orders.find((x) => x.orderNumber === payment.ordernum && x.userId === payment.userId)
   if (!o) return '订单不存在'
   if (o.offlineOrderStatus !== 1) return '订单已支付或已关闭'
-  if (Math.round(Number(payment.price) * 100) !== Math.round(Number(o.actualPayPrice) * 100)) return '支付金额与订单不符'
+  if (toCents(payment.price) !== toCents(o.actualPayPrice)) return '支付金额与订单不符'
   markPaid(o, db.nowText())
   return undefined
 })
@@ -258,11 +259,11 @@ export default defineArea<BusinessOps>(
       if (!Number.isFinite(count)) return fail(9002, '购买数量有误')
       const beans = deduction(db, userId, p, count, body.integralDeductable !== false)
       const { details: _d, beansPerUnit: _b, itemId: _i, ...pkg } = p
-      const totalCents = Math.round(Number(p.currentPrice) * 100) * count - beans * 100
+      const totalCents = toCents(p.currentPrice) * count - beans * 100
       return ok({
         jsonData: {
           offlineSetMeal: pkg,
-          totalMoney: (Math.max(0, totalCents) / 100).toFixed(2),
+          totalMoney: formatCents(Math.max(0, totalCents)),
           isDeductableValue: p.beansPerUnit > 0 ? 1 : 0,
           integralValue: beansOf(db, userId),
           integralDeductableValue: beans,

@@ -5,6 +5,7 @@
 import type { City, District, LocalServiceOrder, OfflineShop, ServiceCategory, ServiceItem, ServicePackage, ShopComment } from '../../src/api/business'
 import { defineState } from '../area'
 import type { Db } from '../db'
+import { toCents } from '../../src/common/lib/money'
 
 export const GUANGZHOU = '440100'
 export const SHENZHEN = '440300'
@@ -291,7 +292,7 @@ export function orderNumberOf(n: number): string {
 export function newOrder(s: BusinessState, o: { userId: string; pkg: PackageRow; count: number; beans: number; phone: string; now: string }): OrderRow {
   const shop = s.shops.find((x) => x.id === o.pkg.offlineShopId)!
   const id = s.nextOrder++
-  const totalCents = Math.round(Number(o.pkg.currentPrice) * 100) * o.count
+  const totalCents = toCents(o.pkg.currentPrice) * o.count
   const payCents = Math.max(0, totalCents - o.beans * 100)
   const order: OrderRow = {
     id,

@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope'
 import { businessState, num, paged, shopRecord, text } from './business'
 import { MERCHANT_ID, type OrderRow, type ShopRow } from './businessData'
 import { isSigned } from './esign'
+import { formatCents, toCents } from '../../src/common/lib/money'
 
 interface WithdrawalRow extends ShopWithdrawal {
   merchantId: string
@@ -48,9 +49,6 @@ const merchantState = defineState<MerchantState>('merchant', () => ({
 /** The merchant's account (contract and bank), for the other stand-in areas. */
 export const merchantAccount = (db: Db, merchantId: string): MerchantAccount | undefined => merchantState(db).accounts.get(merchantId)
 
-const cents = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0
-const yuan = (c: number) => (c / 100).toFixed(2)
-
 function shopOf(db: Db, merchantId: string): ShopRow | undefined {
   return businessState(db).shops.find((s) => s.ownerId === merchantId)
 }
@@ -67,13 +65,13 @@ function withdrawnCents(s: MerchantState, merchantId: string): number {
 }
 
 function earnedCents(orders: OrderRow[]): number {
-  return orders.filter(isVerified).reduce((a, o) => a + cents(o.actualPayPrice), 0)
+  return orders.filter(isVerified).reduce((a, o) => a + toCents(o.actualPayPrice), 0)
 }
 
 export function statistics(db: Db, merchantId: string, shop: ShopRow): ShopStatistics {
   const orders = ordersOf(db, shop)
   const today = db.nowText().slice(0, 10)
-  const sum = (rows: OrderRow[]) => yuan(rows.reduce((a, o) => a + cents(o.actualPayPrice), 0))
+  const sum = (rows: OrderRow[]) => formatCents(rows.reduce((a, o) => a + toCents(o.actualPayPrice), 0))
   const paid = orders.filter(isPaid)
   const paidToday = paid.filter((o) => on(o.offlineOrderPayTime, today))
   const verified = orders.filter(isVerified)
@@ -88,10 +86,10 @@ export function statistics(db: Db, merchantId: string, shop: ShopRow): ShopStati
     toDayOrderAccomplishVerificationMoeny: sum(verifiedToday),
     paymentTotal: paid.length,
     orderAccomplishVerificationTotal: verified.length,
-    sumApplyMoney: yuan(withdrawn),
+    sumApplyMoney: formatCents(withdrawn),
     orderRefundTotal: refunds.length,
     orderAccomplishVerificationMoney: sum(verified),
-    balance: yuan(Math.max(0, earnedCents(orders) - withdrawn)),
+    balance: formatCents(Math.max(0, earnedCents(orders) - withdrawn)),
     orderRefundMoney: sum(refunds),
     orderAllTotal: orders.length,
     orderNotPayTotal: orders.filter((o) => o.offlineOrderStatus === 1).length,
@@ -167,7 +165,7 @@ export default defineArea<MerchantOps>('merchant', {
     const rows = merchantState(db)
       .withdrawals.filter((w) => w.merchantId === id)
       .sort((a, b) => Number(b.applyTime) - Number(a.applyTime))
-      .map((w) => ({ bankCardNumber: account.bankCardNumber, bankName: account.bankName, amount: yuan(w.cents), applyTime: w.applyTime, applyStatus: w.applyStatus, auditRemark: w.auditRemark }))
+      .map((w) => ({ bankCardNumber: account.bankCardNumber, bankName: account.bankName, amount: formatCents(w.cents), applyTime: w.applyTime, applyStatus: w.applyStatus, auditRemark: w.auditRemark }))
     return ok({ datas: paged(rows, body).result })
   },
   'ZelvoraService/offlineServiceApi/OfflineShopApplyWithdrawDeposit': ({ body, db, log }) => {
@@ -175,11 +173,11 @@ export default defineArea<MerchantOps>('merchant', {
     const shop = shopOf(db, id)
     if (!shop || !merchantAccount(db, id)) return NO_SHOP()
     const amount = typeof body.amount === 'string' || typeof body.amount === 'number' ? String(body.amount) : ''
-    if (!AMOUNT.test(amount) || cents(amount) <= 0) return fail(9001, '请输入正确的提现金额')
-    const balance = cents(statistics(db, id, shop).balance)
-    if (cents(amount) > balance) return fail(9002, '提现金额不能大于可提现金额')
-    merchantState(db).withdrawals.push({ merchantId: id, cents: cents(amount), applyStatus: 1, applyTime: db.now().getTime(), auditRemark: '' })
-    log(`merchant: withdrawal of ${yuan(cents(amount))} asked by ${id}`)
+    if (!AMOUNT.test(amount) || toCents(amount) <= 0) return fail(9001, '请输入正确的提现金额')
+    const balance = toCents(statistics(db, id, shop).balance)
+    if (toCents(amount) > balance) return fail(9002, '提现金额不能大于可提现金额')
+    merchantState(db).withdrawals.push({ merchantId: id, cents: toCents(amount), applyStatus: 1, applyTime: db.now().getTime(), auditRemark: '' })
+    log(`merchant: withdrawal of ${formatCents(toCents(amount))} asked by ${id}`)
     return ok({ msg: '提现申请已提交' })
   },
   'ZelvoraService/offlineServiceApi/findShopByLoginId': ({ body, db }) => {

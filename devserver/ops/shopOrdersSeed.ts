@@ -5,6 +5,7 @@ import type { AfterSalesRecord, LogisticsTrace } from '../../src/api/shopAfter'
 import type { MallLineStatus, MallOrderStatus } from '../../src/api/shopOrder'
 import type { SeedProduct } from './shopCatalogue'
 import { shops } from './shopCatalogue'
+import { toCents } from '../../src/common/lib/money'
 import type { StoredOrder } from './shop'
 
 export const DEMO_MEMBER = '10001'
@@ -164,14 +165,12 @@ function lineOf(products: SeedProduct[], orderNumber: string, s: LineSeed): Line
   }
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-
 /** The demo member's orders, by member. */
 export function seedOrders(products: SeedProduct[], fresh: Date): Map<string, StoredOrder[]> {
   const orders = orderSeeds(fresh).map((o): StoredOrder => {
     const lines = o.lines.map((l) => lineOf(products, o.orderNumber, l))
     const shopId = products.find((p) => p.id === o.lines[0].product)!.shopId
-    const due = lines.reduce((s, l) => s + l.productCount * cents(l.productPrice) + cents(l.freight) - cents(l.deductionAmount), 0)
+    const due = lines.reduce((s, l) => s + l.productCount * toCents(l.productPrice) + toCents(l.freight) - toCents(l.deductionAmount), 0)
     return {
       userId: DEMO_MEMBER,
       payNumber: `PN${o.orderNumber}`,
