@@ -1,8 +1,15 @@
 // Helpers of the local-services tests.
-import { settle } from './helpers'
+import { ok, settle, signedIn, startTestApp, type Answers, type TestApp } from './helpers'
 
 /** Lets the app settle, then checks that `cond` holds (no real time passes). */
 export async function until(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 20 && !cond(); i++) await settle()
   if (!cond()) throw new Error('not so after the app settled')
+}
+
+/** Opens the app at `address` for the signed-in member whose login token holds, and lets it settle. */
+export async function openSignedIn(address: string, answers: Answers = {}, storage: Record<string, unknown> = {}): Promise<TestApp> {
+  const t = await startTestApp({ storage: signedIn(storage), address, answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), ...answers } })
+  await settle()
+  return t
 }

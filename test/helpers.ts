@@ -217,3 +217,11 @@ export async function startTestApp(o: StartOptions = {}): Promise<TestApp> {
   }
   return t
 }
+
+/** Taps the element with this accessible name (aria-label) on the page on screen. */
+export async function tapLabel(t: TestApp, label: string, nth = 0): Promise<void> {
+  const el = t.pageEl().querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)[nth]
+  if (!el) throw new Error(`nothing labelled "${label}" in: ${t.text().slice(0, 300)}`)
+  el.click()
+  await settle()
+}

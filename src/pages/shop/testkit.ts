@@ -3,6 +3,8 @@
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
 import { ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
 
+export { tapLabel } from '../../../test/helpers'
+
 /** The path of a mall operation. */
 export const mall = (op: string) => `QyshopsService/shopsServiceApi/${op}`
 
@@ -50,11 +52,12 @@ export async function openMall(route: string, answers: Answers = {}, storage: Re
   return t
 }
 
-/** Taps the element with this accessible name (aria-label) on the page on screen. */
-export async function tapLabel(t: TestApp, label: string, nth = 0): Promise<void> {
-  const el = t.pageEl().querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)[nth]
-  if (!el) throw new Error(`nothing labelled "${label}" in: ${t.text().slice(0, 300)}`)
-  el.click()
+/** The element with this accessible name (a cart line, by its product's name) on the page on screen. */
+export const lineEl = (t: TestApp, name: string) => t.pageEl().querySelector<HTMLElement>(`[aria-label="${name}"]`)!
+
+/** Taps the control labelled `label` inside the line named `name`. */
+export async function tapIn(t: TestApp, name: string, label: string): Promise<void> {
+  lineEl(t, name).querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
   await settle()
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { settings } from '@/common/lib/settings'
-import { M, openMall, showAgain, type Answers } from '../testkit'
+import { lineEl, M, openMall, showAgain, tapIn, type Answers } from '../testkit'
 
 const line = (cartId: number, name: string, price: number, count: number, v: number, freight = 0) => ({
   cartId,
@@ -24,11 +24,6 @@ function answers(over: Answers = {}): Answers {
 }
 const open = (over: Answers = {}, query = 'cartid=11%2C12%2C15') => openMall(`/pages/shop/ordercart/ordercart?${query}`, answers(over))
 
-const lineEl = (t: TestApp, name: string) => t.pageEl().querySelector<HTMLElement>(`[aria-label="${name}"]`)!
-async function tapIn(t: TestApp, name: string, label: string): Promise<void> {
-  lineEl(t, name).querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
-  await settle()
-}
 const lineText = (t: TestApp, name: string) => lineEl(t, name).textContent ?? ''
 /** 60 + 8 + 12 + 9 = 89 before beans. */
 const total = (t: TestApp) => /￥(\d+\.\d\d)去支付/.exec(t.text().replace(/\s/g, ''))?.[1]

@@ -1,19 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ScriptedAnswer, SentRequest } from '@/platform/http'
 import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
-import { M, openMall, showAgain, tapLabel, type Answers } from '../testkit'
+import { lineEl, M, openMall, showAgain, tapIn, tapLabel, type Answers } from '../testkit'
 import { settlement, shownGroups, totals } from './shopcart'
 
 const line = (id: number, name: string, price: number, count: number, inventory = 10) => ({ id, productImg: '', productName: name, specificationInfo: '标准', inventory, currentPrice: price, productCount: count })
 const cartOf = (...groups: ReturnType<typeof line>[][]) => ok({ data: groups.map((products, i) => ({ id: i + 1, shopName: `店${i + 1}`, products })) })
 
 const open = (answers: Answers) => openMall('/pages/shop/shopcart/shopcart', answers)
-const lineEl = (t: TestApp, name: string) => t.pageEl().querySelector<HTMLElement>(`[aria-label="${name}"]`)!
 const count = (t: TestApp, name: string) => lineEl(t, name).querySelector('[aria-label="数量"]')?.textContent
-async function tapIn(t: TestApp, name: string, label: string): Promise<void> {
-  lineEl(t, name).querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
-  await settle()
-}
 
 describe('cart sums', () => {
   it('totals the selected lines in cents', () => {

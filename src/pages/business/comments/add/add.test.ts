@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../../test/helpers'
+import { advance, ok, settle, tapLabel, type TestApp } from '../../../../../test/helpers'
+import { openSignedIn } from '../../../../../test/business'
 import type { ScriptedAnswer } from '@/platform/http'
 
 const PUBLISH = 'ZelvoraService/offlineServiceApi/publishComment'
@@ -8,16 +9,11 @@ const LIST = 'ZelvoraService/offlineServiceApi/listUserOrder'
 afterEach(() => vi.useRealTimers())
 
 async function form(publish: ScriptedAnswer = ok()): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn(), address: 'pages/business/order/index/index', answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [PUBLISH]: publish, [LIST]: ok({ data: { result: [], totalCount: 0 } }) } })
-  await settle()
+  const t = await openSignedIn('pages/business/order/index/index', { [PUBLISH]: publish, [LIST]: ok({ data: { result: [], totalCount: 0 } }) })
   await t.open('/pages/business/comments/add/add?tc_id=7')
   return t
 }
 
-const tapLabel = async (t: TestApp, label: string) => {
-  t.pageEl().querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
-  await settle()
-}
 const pictures = (t: TestApp, alt: string) => [...t.pageEl().querySelectorAll<HTMLImageElement>(`img[alt="${alt}"]`)].map((i) => i.getAttribute('src'))
 
 describe('comment form', () => {

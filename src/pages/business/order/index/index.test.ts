@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, answerCode, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
-import { until } from '../../../../../test/business'
+import { advance, answerCode, ok, type Answers, type TestApp } from '../../../../../test/helpers'
+import { openSignedIn, until } from '../../../../../test/business'
 import type { ScriptedAnswer } from '@/platform/http'
 
 const P = {
@@ -27,9 +27,7 @@ const row = (id: number, status: number, o: Record<string, unknown> = {}) => ({
 afterEach(() => vi.useRealTimers())
 
 async function orders(answers: Answers = {}, storage: Record<string, unknown> = {}): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn(storage), address: 'pages/business/order/index/index', answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [P.list]: ok({ data: { result: [row(1, 1), row(2, 2)], totalCount: 2 } }), ...answers } })
-  await settle()
-  return t
+  return openSignedIn('pages/business/order/index/index', { [P.list]: ok({ data: { result: [row(1, 1), row(2, 2)], totalCount: 2 } }), ...answers }, storage)
 }
 
 const lists = (t: TestApp) => t.sent(P.list).map((r) => r.body as Body)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { advance, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../../test/helpers'
-import { until } from '../../../../../test/business'
+import { advance, ok, type TestApp } from '../../../../../test/helpers'
+import { openSignedIn, until } from '../../../../../test/business'
 import type { ScriptedAnswer } from '@/platform/http'
 import type { LocalServiceOrder } from '@/api/business'
 import { refundLines, voucherShown, voucherText } from './order_detail'
@@ -31,9 +31,7 @@ const shop = { id: 1, score: 45, shopName: '车之翼汽车服务', shopPhone1: 
 const lines = [{ offlineSetMealDetailName: '外观清洗', offlineSetMealSinglePrice: 30.1 }, { offlineSetMealDetailName: '轮毂清洁', offlineSetMealSinglePrice: 20.2 }]
 
 async function detail(o: Partial<LocalServiceOrder> = {}, detailAnswer: ScriptedAnswer = ok({ jsonData: { offlineShop: shop, offlineOrderDetails: lines } })): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn(), address: 'pages/business/order/order_detail/order_detail?oid=7', answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [P.info]: ok({ data: order(o) }), [P.detail]: detailAnswer } })
-  await settle()
-  return t
+  return openSignedIn('pages/business/order/order_detail/order_detail?oid=7', { [P.info]: ok({ data: order(o) }), [P.detail]: detailAnswer })
 }
 
 describe('order detail', () => {

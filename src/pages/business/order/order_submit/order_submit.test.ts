@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, answerCode, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
+import { advance, answerCode, ok, tapLabel, type Answers, type TestApp } from '../../../../../test/helpers'
+import { openSignedIn } from '../../../../../test/business'
 import type { SentRequest } from '@/platform/http'
 
 const P = {
@@ -19,22 +20,13 @@ const quote = (r: SentRequest) => quoteOf(r.body as Body)
 afterEach(() => vi.useRealTimers())
 
 async function checkout(o: { query?: string; answers?: Answers; storage?: Record<string, unknown> } = {}): Promise<TestApp> {
-  const t = await startTestApp({
-    storage: signedIn(o.storage),
-    address: `pages/business/order/order_submit/order_submit?gid=101&shop_id=1&score=45${o.query ?? ''}`,
-    answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [P.quote]: quote, ...o.answers },
-  })
-  await settle()
+  const t = await openSignedIn(`pages/business/order/order_submit/order_submit?gid=101&shop_id=1&score=45${o.query ?? ''}`, { [P.quote]: quote, ...o.answers }, o.storage)
   expect(t.top().route).toBe('pages/business/order/order_submit/order_submit')
   return t
 }
 
 const quotes = (t: TestApp) => t.sent(P.quote).map((r) => r.body)
 const count = (t: TestApp) => t.pageEl().querySelector<HTMLInputElement>('input[aria-label="数量"]')!.value
-const tapLabel = async (t: TestApp, label: string) => {
-  t.pageEl().querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
-  await settle()
-}
 
 describe('package checkout', () => {
   it('asks for a quote with the count and the beans switch, and shows it', async () => {
@@ -139,9 +131,7 @@ describe('package checkout', () => {
 
 describe('phone check', () => {
   async function verify(answers: Answers = {}): Promise<TestApp> {
-    const t = await startTestApp({ storage: signedIn(), address: 'pages/business/order/order_submit/verify_phone?gid=101&shop_id=1&score=45&num=2', answers: { 'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }), [P.quote]: quote, ...answers } })
-    await settle()
-    return t
+    return openSignedIn('pages/business/order/order_submit/verify_phone?gid=101&shop_id=1&score=45&num=2', { [P.quote]: quote, ...answers })
   }
 
   it('the code button needs a phone, then counts down once a second with two digits', async () => {
