@@ -23,6 +23,17 @@ const state = defineState<CashierState>('cashier', () => ({ payments: [] }))
 /** Payments made on the cashier since the last reset, oldest first (other areas may look here). */
 export const cashierPayments = (db: Db): readonly CashierPayment[] => state(db).payments
 
+/**
+ * The rules the stand-in's outside pages share: a title bar, a card of
+ * label-value rows, one wide button in the page's own colour and a status line.
+ */
+export const outsidePageCss = (accent: string): string => `h1 { margin: 0; padding: 14px; font-size: 17px; text-align: center; background: #fff; }
+dl { margin: 12px; padding: 4px 14px; background: #fff; border-radius: 8px; }
+.row { display: flex; justify-content: space-between; gap: 12px; padding: 8px 0; border-bottom: 1px solid #eee; }
+.row:last-child { border-bottom: 0; }
+button { display: block; margin: 20px 12px; width: calc(100% - 24px); padding: 12px; border: 0; border-radius: 22px; background: ${accent}; color: #fff; font-size: 16px; }
+#status { text-align: center; font-size: 16px; }`
+
 /** Text for an HTML page: nothing in it is read as markup. */
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -54,15 +65,10 @@ const cashierPage = `<!doctype html>
 <title>收银台</title>
 <style>
 body { margin: 0; font: 14px/1.5 -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; background: #f5f5f5; color: #333; }
-h1 { margin: 0; padding: 14px; font-size: 17px; text-align: center; background: #fff; }
-dl { margin: 12px; padding: 4px 14px; background: #fff; border-radius: 8px; }
-.row { display: flex; justify-content: space-between; gap: 12px; padding: 8px 0; border-bottom: 1px solid #eee; }
-.row:last-child { border-bottom: 0; }
+${outsidePageCss('#fa2842')}
 dt { color: #888; flex: none; }
 dd { margin: 0; text-align: right; word-break: break-all; }
-button { display: block; margin: 20px 12px; width: calc(100% - 24px); padding: 12px; border: 0; border-radius: 22px; background: #fa2842; color: #fff; font-size: 16px; }
 button:disabled { background: #ccc; }
-#status { text-align: center; font-size: 16px; }
 </style>
 </head>
 <body>

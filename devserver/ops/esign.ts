@@ -8,7 +8,7 @@ import { defineArea, defineState, sendJson, type PageHandler } from '../area'
 import type { Db, Member } from '../db'
 import { fail, ok } from '../envelope'
 import { fullAddress } from './home'
-import { escapeHtml, sendHtml } from './cashier'
+import { escapeHtml, outsidePageCss, sendHtml } from './cashier'
 
 interface EsignState {
   /** Real-name status by `userKey` (1 until the real-name page is completed). */
@@ -59,14 +59,9 @@ function outsidePage(title: string, rows: [string, string][], action: string, do
 <title>${escapeHtml(title)}</title>
 <style>
 body { margin: 0; font: 14px/1.6 -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; background: #f4f6fa; color: #333; }
-h1 { margin: 0; padding: 14px; font-size: 17px; text-align: center; background: #fff; }
-dl { margin: 12px; padding: 4px 14px; background: #fff; border-radius: 8px; }
-.row { display: flex; justify-content: space-between; gap: 12px; padding: 8px 0; border-bottom: 1px solid #eee; }
-.row:last-child { border-bottom: 0; }
+${outsidePageCss('#2d7bf4')}
 dt { color: #888; } dd { margin: 0; text-align: right; }
-button { display: block; margin: 20px 12px; width: calc(100% - 24px); padding: 12px; border: 0; border-radius: 22px; background: #2d7bf4; color: #fff; font-size: 16px; }
 button[hidden] { display: none; }
-#status { text-align: center; font-size: 16px; }
 </style>
 </head>
 <body>
