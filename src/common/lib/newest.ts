@@ -11,3 +11,17 @@ export function newestOnly(): { next(): () => boolean } {
     },
   }
 }
+
+/**
+ * The same for a request and the use of its answer in one: `run(fetch, use)`
+ * drops the answer of a request that a later one has overtaken (a page shown
+ * twice in quick succession).
+ */
+export function latestOnly() {
+  const tickets = newestOnly()
+  return async <T>(fetch: () => Promise<T>, use: (value: T) => void): Promise<void> => {
+    const current = tickets.next()
+    const value = await fetch()
+    if (current()) use(value)
+  }
+}
