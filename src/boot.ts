@@ -5,7 +5,8 @@ import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
 import { appEvents, holdRequests, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, storage, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
-import { createStore, useUserStore } from '@/store'
+import { createStore } from '@/store'
+import { restoreLogin } from '@/store/modules/user'
 import { registerGlobalComponents } from '@/components/register'
 import { resolvePage } from '@/pages/registry'
 import { bars, customBarHeight } from '@/common/lib/bars'
@@ -58,7 +59,7 @@ export function onLaunch(splash: Splash): void {
   if (storage.get(NO_SPLASH_KEY) === true) splash.close()
   // Closed 6000 ms after launch whatever happens on it (its skip control may close it sooner).
   else setTimeout(splash.close, SPLASH_CLOSE_MS)
-  useUserStore().initUser()
+  restoreLogin()
   void system.getSystemInfo().then((info) => {
     bars.StatusBar = info.statusBarHeight
     bars.CustomBar = customBarHeight(info.platform, info.statusBarHeight)

@@ -15,6 +15,15 @@ const CHANGE_PASSWORD_FIRST = link('pages/user/update_pwd/update_pwd', { oldpass
 /** Where a signed-in member starts: the home tab, or the change of password while one is due. */
 export const signedInStart = (): string => (passwordChangePending() ? CHANGE_PASSWORD_FIRST : HOME_ROUTE)
 
+/**
+ * Launch: the stored login into the store. Without one the member goes to the
+ * login page, and the store is left to be set up when it is first used.
+ */
+export function restoreLogin(): void {
+  if (readLoginRecord()) useUserStore().initUser()
+  else void nav.reLaunch({ url: LOGIN_ROUTE })
+}
+
 export const useUserStore = defineStore('user', {
   state: () => ({
     loginStatus: false,
