@@ -13,7 +13,7 @@ const running: StartedApp[] = []
 // Every component and lazily loaded module of the app, pages included: loaded
 // once per test file before the first app starts, so that opening a page takes
 // no real time and fake timers hold from the first line of a test.
-const chunks = import.meta.glob(['/src/**/*.vue', '/src/pages/pageModules.ts', '/src/platform/dialog.ts', '/src/platform/*View.ts'])
+const chunks = import.meta.glob(['/src/**/*.vue', '/src/pages/pageModules.ts', '/src/platform/jpush.ts', '/src/platform/dialog.ts', '/src/platform/*View.ts'])
 /** The modules loaded beforehand, as "/src/..." paths. */
 export const preloadedModules = Object.keys(chunks)
 let preloaded: Promise<unknown> | undefined

@@ -17,8 +17,39 @@ import { createBrowserImagePicker } from './imagePicker'
 import { createBrowserScanner } from './scanner'
 import { createPluginFacility, type NativePlugins } from './plugins'
 import { createBrowserAppEvents } from './appEvents'
-import { createBrowserJPush } from './jpush'
+import type { JPushPlugin } from './jpush'
 import { createBrowserImagePreview } from './preview'
+
+/**
+ * The push plugin's browser stand-in, loaded with the first call made on it
+ * (the first screen makes none). Calls keep their order: each waits for the same load.
+ */
+function lazyJPush(): JPushPlugin {
+  let loaded: Promise<JPushPlugin> | undefined
+  const load = () =>
+    (loaded ??= import('./jpush').then(
+      (m) => m.createBrowserJPush(),
+      (err: unknown) => {
+        loaded = undefined
+        throw err
+      },
+    ))
+  const later =
+    <K extends keyof JPushPlugin>(name: K) =>
+    (...args: Parameters<JPushPlugin[K]>): void =>
+      void load().then(
+        (p) => (p[name] as (...a: Parameters<JPushPlugin[K]>) => void)(...args),
+        (err: unknown) => console.error(`KJ-JPush: ${name} failed, the plugin could not load`, err),
+      )
+  return {
+    addNotifyMessageOpened: later('addNotifyMessageOpened'),
+    getAlias_seq: later('getAlias_seq'),
+    setAlias: later('setAlias'),
+    deleteAlias_seq: later('deleteAlias_seq'),
+    isNotificationEnabled: later('isNotificationEnabled'),
+    openSettingsForNotification: later('openSettingsForNotification'),
+  }
+}
 
 export function createBrowserPlatform(o: { version: string; versionCode: number; plugins?: Partial<NativePlugins> }): Facilities {
   return {
@@ -37,7 +68,7 @@ export function createBrowserPlatform(o: { version: string; versionCode: number;
     share: createBrowserShare(),
     imagePicker: createBrowserImagePicker(),
     scanner: createBrowserScanner(),
-    plugins: createPluginFacility({ 'KJ-JPush': createBrowserJPush(), ...o.plugins }),
+    plugins: createPluginFacility({ 'KJ-JPush': lazyJPush(), ...o.plugins }),
     appEvents: createBrowserAppEvents(),
     imagePreview: createBrowserImagePreview(),
   }
