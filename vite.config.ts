@@ -20,10 +20,23 @@ function copyLocalFiles(dirs: string[]): Plugin {
   }
 }
 
+/**
+ * The app's components are all written with `setup`: the built app leaves out
+ * Vue's support of the options form (data, methods, computed...), which the
+ * first screen would otherwise load and run. Tests keep Vue as it is.
+ */
+function setupOnlyComponents(): Plugin {
+  return {
+    name: 'setup-only-components',
+    apply: 'build',
+    config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+  }
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), copyLocalFiles(['static', 'hybrid'])],
+  plugins: [vue(), setupOnlyComponents(), copyLocalFiles(['static', 'hybrid'])],
   resolve: { alias: { '@': src('') } },
   build: {
     target: 'es2020',
