@@ -2,7 +2,9 @@
 // each record carries, the tabs of the order list, the paged loading of
 // `selectOrder` shared by the order, after-sales and review lists, and the
 // record handed to the next page under "shopGoodsParam".
-import { hideLoading, nav, onReachBottom, showLoading, storage, usePage } from '@/platform'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { hideLoading, nav, onLoad, onReachBottom, showLoading, storage, usePage } from '@/platform'
+import { keys } from '@/common/lib/keys'
 import { SUCCESS } from '@/common/types'
 import { isRecord, listOf } from '@/common/lib/answer'
 import { link } from '@/common/lib/routes'
@@ -140,3 +142,19 @@ export function openDetail(order: ShownOrder, unlid?: 2): void {
 
 /** The page is the only one on the stack (opened by a tapped notification, or reloaded). */
 export const aloneOnStack = (): boolean => nav.getCurrentPages().length <= 1
+
+/**
+ * For the forms about one order line (review, after-sales): the line handed on
+ * by the list and the member id, read when the page loads; neither when the
+ * page is alone on the stack.
+ */
+export function useHandedLine(): { line: ShallowRef<ShownLine | null>; uid: Ref<string> } {
+  const line = shallowRef<ShownLine | null>(null)
+  const uid = ref('')
+  onLoad(() => {
+    if (aloneOnStack()) return
+    line.value = handedLine()
+    uid.value = storage.getText(keys.uid)
+  })
+  return { line, uid }
+}
