@@ -143,6 +143,12 @@ export async function pageOnScreen(page: Page, route: string): Promise<void> {
 /** The frame of a page on the stack, by its route. */
 export const pageFrame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
+/** The page on top of the stack, when it has this route (the same route may also wait beneath it). */
+export const pageOnTop = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+
+/** The outside page in the web view of the page on top. */
+export const webViewOnTop = (page: Page) => page.frameLocator('.page-frame:visible .web-view iframe')
+
 /**
  * Scrolls the page of this route to its bottom, as a member's swipe would: from
  * above the bottom down to it, so that the page sees the bottom reached anew.

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageOnScreen, usePhones } from './browser'
+import { memberStorage, pageFrame as frame, pageOnScreen, pageOnTop as onTop, usePhones, webViewOnTop as outside } from './browser'
 import { businessState } from '../devserver/ops/businessData'
 
 const phones = usePhones()
 
 const DESK = 'pages/business/hexiao/index/index'
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 const post = async (path: string, body: unknown) => (await fetch(phones.baseURL + path, { method: 'POST', body: JSON.stringify(body) })).json()
 
@@ -132,10 +131,6 @@ describe('merchant shop settings in Chromium', () => {
   })
 })
 
-/** The page on top of the stack, when it has this route (the wizard opens some pages twice). */
-const onTop = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-/** The outside page in the web view on top. */
-const outside = (page: Page) => page.frameLocator('.page-frame:visible .web-view iframe')
 
 describe('merchant contract in Chromium', () => {
   it('signs through the identity pages and returns to a desk that shows "已签约"', async () => {

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, usePhones } from './browser'
+import { memberStorage, pageOnTop as onTop, usePhones, webViewOnTop as outside } from './browser'
 
 const phones = usePhones()
 
-/** The page on top of the stack, when it has this route (the wizard opens some pages twice). */
-const onTop = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-/** The outside page in the web view on top. */
-const outside = (page: Page) => page.frameLocator('.page-frame:visible .web-view iframe')
 
 describe('partner programme in Chromium', () => {
   it('goes from the agreement through real-name and signing on the identity pages to the deposit on the cashier, and becomes an A-class partner', async () => {

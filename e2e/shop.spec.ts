@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, usePhones } from './browser'
+import { memberStorage, pageOnTop as onScreen, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -17,7 +17,6 @@ async function mall<T>(path: string, body: unknown): Promise<T> {
   return (await r.json()) as T
 }
 
-const onScreen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 
 describe('mall in Chromium', () => {
   it('searches a product, puts two of a specification into the cart and shows the new count on the bar', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, usePhones } from './browser'
+import { memberStorage, pageOnTop as onScreen, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -22,8 +22,6 @@ async function mall<T>(path: string, body: unknown): Promise<T> {
   return (await r.json()) as T
 }
 
-/** The page of this route on screen (the same route may also wait beneath it). */
-const onScreen = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 const shown = (page: Page, route: string) => onScreen(page, route).waitFor()
 
 const answerYes = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '是' }).click()
