@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answerCode, ok, signedIn, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
-import { until } from '../../../../../test/business'
+import { answerCode, ok, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
+import { merchantSignedIn, until } from '../../../../../test/business'
 import { amountProblem, withdrawalRow } from './Withdrawal'
 
 const PAGE = 'pages/business/hexiao/Withdrawal/Withdrawal'
@@ -14,7 +14,7 @@ const record = { bankCardNumber: '6222000011112222', bankName: '工商银行', a
 
 async function withdrawal(answers: Answers = {}): Promise<TestApp> {
   const t = await startTestApp({
-    storage: signedIn({}, { id: '20001', systemType: 32 }),
+    storage: merchantSignedIn(),
     address: PAGE,
     answers: { [P.account]: ok({ jsonData: account }), [P.records]: ok({ datas: [record] }), ...answers },
   })

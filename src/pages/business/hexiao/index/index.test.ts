@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, answerCode, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
-import { until } from '../../../../../test/business'
+import { advance, answerCode, ok, settle, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
+import { merchantSignedIn, until } from '../../../../../test/business'
 import { SCAN_CANCELLED, SCAN_NO_CODE } from '@/platform/scanner'
 import { deskRow, figureValue, readVoucherScan, tabCount, DESK_TABS } from './index'
 
@@ -33,7 +33,7 @@ const rows = (ids: number[], status = 2) => ({ body: rowsBody(ids, status) })
 
 async function desk(o: { signed?: number; answers?: Answers } = {}): Promise<TestApp> {
   const t = await startTestApp({
-    storage: signedIn({}, { id: '20001', systemType: 32 }),
+    storage: merchantSignedIn(),
     address: DESK,
     answers: {
       [P.token]: ok({ data: true }),

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, homeTabAnswers, ok, signedIn, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
-import { until } from '../../../../../test/business'
+import { advance, homeTabAnswers, ok, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
+import { merchantSignedIn, until } from '../../../../../test/business'
 
 const W = 'ZelvoraService/webService/'
 const P = { account: `${W}registerUser`, auth: `${W}userIsAuth`, signStatus: `${W}getExitSignStatus`, token: 'ZelvoraService/qyServiceApi/checkLoginToken' }
 
 async function step(url: string, answers: Answers): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn({}, { id: '20001', systemType: 32 }), answers: { ...homeTabAnswers(), [P.token]: ok({ data: true }), ...answers } })
+  const t = await startTestApp({ storage: merchantSignedIn(), answers: { ...homeTabAnswers(), [P.token]: ok({ data: true }), ...answers } })
   await t.open(url)
   await until(() => t.top().route === url.slice(1).split('?')[0])
   return t

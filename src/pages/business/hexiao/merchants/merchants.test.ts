@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, homeTabAnswers, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
-import { until } from '../../../../../test/business'
+import { merchantSignedIn, until } from '../../../../../test/business'
 import type { ScriptedAnswer } from '@/platform/http'
 import { firstTagId } from './merchants'
 
@@ -26,7 +26,7 @@ const pkg = (id: number, o: Record<string, unknown> = {}) => ({ id, offlineShopI
 const byTag = (r: { body: unknown }) => (r.body as { offlineServiceTagId: number }).offlineServiceTagId
 
 async function app(address: string, answers: Answers, ready: (t: TestApp) => boolean): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn({ toIndexop: 2 }, { id: '20001', systemType: 32 }), address, answers })
+  const t = await startTestApp({ storage: merchantSignedIn({ toIndexop: 2 }), address, answers })
   await until(() => t.top().route === address.split('?')[0] && ready(t))
   return t
 }
