@@ -1,7 +1,7 @@
 // For the mall's page tests: the operations' paths and a signed-in member
 // with the app opened at a mall page.
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
-import { ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
+import { homeTabAnswers, ok, settle, signedIn, startTestApp, type TestApp } from '../../../test/helpers'
 
 export { tapLabel } from '../../../test/helpers'
 
@@ -36,18 +36,9 @@ export const M = {
 
 export type Answers = Record<string, ScriptedAnswer | ScriptedHandler>
 
-/** What the home tab asks for while the app starts, answered quietly. */
-const homeTab: Answers = {
-  'ZelvoraService/qyServiceApi/getAppVersion': ok({ data: { versionCode: '3.0.0', type: 0 } }),
-  'ZelvoraService/qyServiceApi/clientHomePageNotification': ok({ data: { notificationOpenFlag: 0 } }),
-  'ZelvoraService/qyServiceApi/testtest': ok({ data: 'on' }),
-  'ZelvoraService/qyServiceApi/listBanners': ok({ datas: [] }),
-  'ZelvoraService/qyServiceApi/queryUserVehicleInfo': ok({ datas: [] }),
-}
-
 /** Opens the app at `route` for a signed-in member; the login token holds and the cart counts 3. */
 export async function openMall(route: string, answers: Answers = {}, storage: Record<string, unknown> = {}): Promise<TestApp> {
-  const t = await startTestApp({ storage: signedIn(storage), answers: { ...homeTab, [M.member]: ok({ data: { id: 'u1001', integralValue: 0 } }), [M.token]: ok({ data: true }), [M.count]: ok({ data: 3 }), ...answers }, route })
+  const t = await startTestApp({ storage: signedIn(storage), answers: { ...homeTabAnswers(), [M.member]: ok({ data: { id: 'u1001', integralValue: 0 } }), [M.count]: ok({ data: 3 }), ...answers }, route })
   for (let i = 0; i < 50 && t.top().route !== route.replace(/^\/|\?.*$/g, ''); i++) await settle()
   return t
 }
