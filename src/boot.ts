@@ -4,7 +4,7 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
-import { appEvents, holdRequests, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, storage, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
+import { appEvents, holdRequests, holdingWrites, installNavigator, uninstallNavigator, nav, Navigator, parseUrl, storage, system, webview, facilities, type BridgeMessage, type OverlayHandle } from '@/platform'
 import { createStore } from '@/store'
 import { restoreLogin } from '@/store/modules/user'
 import { registerGlobalComponents } from '@/components/register'
@@ -96,12 +96,15 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
   bars.statusBarHeight = system.getSystemInfoSync().statusBarHeight
   registerGlobalComponents(app, 'divider')
 
+  // The first page's address goes into the history once it is drawn (each write holds the drawing up).
+  let letAddressGo!: () => void
+  const addressHeld = new Promise<void>((r) => (letAddressGo = r))
   const navigator = new Navigator({
     pages,
     tabRoutes: tabBar.list.map((t) => t.pagePath),
     defaultTitle: appConfig.name,
     resolve: o.resolvePage ?? resolvePage,
-    address: facilities().address,
+    address: holdingWrites(facilities().address, addressHeld),
   })
   installNavigator(navigator)
   app.mount(mountTo)
@@ -118,7 +121,10 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
   // them, their answers and a second document loading beside it would hold it back.
   const firstPageDrawn = navigator.idle().then(() => appEvents.afterDraw(SPLASH_OPEN_WITHIN_MS))
   const releaseRequests = holdRequests(firstPageDrawn)
-  void firstPageDrawn.then(splash.open)
+  void firstPageDrawn.then(() => {
+    letAddressGo()
+    splash.open()
+  })
   onAppShow()
 
   const stops = [
@@ -131,6 +137,7 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
     webview.onBridgeMessage((msg) => onBridge(msg, splash)),
     splash.close,
     releaseRequests,
+    letAddressGo,
   ]
   return {
     app,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserAddress, type PopDirection } from './address'
+import { createBrowserAddress, holdingWrites, type AddressFacility, type PopDirection } from './address'
 
 describe('the browser address', () => {
   beforeEach(() => window.history.replaceState(null, '', '/'))
@@ -42,5 +42,26 @@ describe('the browser address', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(pops).toEqual(['back'])
     expect(window.location.hash).toBe('')
+  })
+})
+
+describe('address writes held until the first page is drawn', () => {
+  it('are made in order once it is, later ones at once', async () => {
+    const writes: string[] = []
+    const address: AddressFacility = {
+      initial: () => 'pages/a/a',
+      push: (url, id) => void writes.push(`push ${url} ${id}`),
+      replace: (url, id) => void writes.push(`replace ${url} ${id}`),
+      onPop: () => () => undefined,
+    }
+    let drawn!: () => void
+    const held = holdingWrites(address, new Promise<void>((r) => (drawn = r)))
+    held.push('pages/b/b', 1)
+    held.replace('pages/c/c', 2)
+    expect({ writes: [...writes], initial: held.initial() }).toEqual({ writes: [], initial: 'pages/a/a' })
+    drawn()
+    await Promise.resolve()
+    held.push('pages/d/d', 3)
+    expect(writes).toEqual(['push pages/b/b 1', 'replace pages/c/c 2', 'push pages/d/d 3'])
   })
 })

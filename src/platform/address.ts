@@ -22,6 +22,27 @@ interface EntryState {
   url?: string
 }
 
+/**
+ * The same address, its writes kept until `until` settles and then made in
+ * order (start-up keeps those of the first page until it is drawn).
+ */
+export function holdingWrites(address: AddressFacility, until: Promise<unknown>): AddressFacility {
+  let kept: (() => void)[] | null = []
+  const flush = () => {
+    const writes = kept ?? []
+    kept = null
+    writes.forEach((w) => w())
+  }
+  void until.then(flush, flush)
+  const write = (w: () => void) => (kept ? void kept.push(w) : w())
+  return {
+    initial: () => address.initial(),
+    push: (url, id) => write(() => address.push(url, id)),
+    replace: (url, id) => write(() => address.replace(url, id)),
+    onPop: (cb) => address.onPop(cb),
+  }
+}
+
 export function createBrowserAddress(): AddressFacility {
   const href = (url: string) => `${window.location.pathname}${window.location.search}#/${url}`
   const stateOf = (s: unknown): EntryState | null =>

@@ -1,8 +1,9 @@
 // The platform layer: the only code that touches browser APIs.
 export type { PageConfig, TabBarConfig, TabBarItem } from './types'
 export { facilities, installFacilities, type Facilities } from './registry'
+export { holdingWrites } from './address'
 export { storage, type StorageValue } from './storage'
-export { http, holdRequests, TransportError, type HttpRequest, type HttpResponse, type HttpMethod } from './http'
+export { http, holdRequests, afterHeld, TransportError, type HttpRequest, type HttpResponse, type HttpMethod } from './http'
 export { showToast, showLoading, hideLoading, showModal, DEFAULT_TOAST_DURATION, type ToastOptions, type ModalOptions, type ModalResult, type ModalTurn } from './feedback'
 export { system, type SystemInfo } from './system'
 export { network, type NetworkStatus } from './network'
