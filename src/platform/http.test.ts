@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ok } from '../../test/helpers'
 import { installMemoryPlatform } from './memory'
-import { holdRequests, http, type HttpRequest } from './http'
+import { afterHeld, holdRequests, http, type HttpRequest } from './http'
 
 function platformAnswering(...paths: string[]) {
   const platform = installMemoryPlatform()
@@ -35,5 +35,17 @@ describe('requests held while the first page is drawn', () => {
     release()
     await flushPromises()
     expect(platform.http.requests.map((r) => r.path)).toEqual(['a'])
+  })
+
+  it('are not even prepared before they may go out', async () => {
+    installMemoryPlatform()
+    const release = holdRequests(new Promise<void>(() => undefined))
+    const prepared: string[] = []
+    const sent = afterHeld(async () => void prepared.push('a'))
+    await flushPromises()
+    expect(prepared).toEqual([])
+    release()
+    await sent
+    expect(prepared).toEqual(['a'])
   })
 })

@@ -168,6 +168,11 @@ export function holdRequests(until: Promise<unknown>): () => void {
   return release
 }
 
+/** Runs `send` at once, or, while requests are held, once they may go out (so that it is not even prepared before). */
+export function afterHeld<T>(send: () => Promise<T>): Promise<T> {
+  return held ? held.then(send) : send()
+}
+
 export const http = {
-  request: (req: HttpRequest): Promise<HttpResponse> => (held ? held.then(() => facilities().http.request(req)) : facilities().http.request(req)),
+  request: (req: HttpRequest): Promise<HttpResponse> => afterHeld(() => facilities().http.request(req)),
 }

@@ -1,5 +1,5 @@
 // The three request clients. One shape; they differ only in their base.
-import { hideLoading, http, showLoading, showToast, type HttpMethod, type HttpResponse } from '@/platform'
+import { afterHeld, hideLoading, http, showLoading, showToast, type HttpMethod, type HttpResponse } from '@/platform'
 import { app } from '@/app.config'
 import type { ResponseEnvelope } from '@/common/types'
 import { settings } from './settings'
@@ -49,7 +49,12 @@ export class RequestClient {
 
   request<T = ResponseEnvelope>(options: RequestOptions & { native: true }): Promise<HttpResponse<T>>
   request<T = ResponseEnvelope>(options: RequestOptions): Promise<T>
-  async request(options: RequestOptions): Promise<unknown> {
+  request(options: RequestOptions): Promise<unknown> {
+    // While the first page is drawn, its requests are prepared only once they may go out.
+    return afterHeld(() => this.send(options))
+  }
+
+  private async send(options: RequestOptions): Promise<unknown> {
     const c = this.common
     options.url = this.baseUrl + (options.url ?? '')
     options.header = options.header && Object.keys(options.header).length ? options.header : { ...c.header }
