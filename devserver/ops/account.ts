@@ -108,8 +108,11 @@ export default defineArea<AccountOps & VersionOps>('account', {
     const inviteCode = text(body.inviteCode)
     if (byPhone(db, phone)) return fail(9527, '该手机号已注册')
     if (text(body.loginPwd).length < 6) return fail(9033, '密码不能少于6位')
-    if (inviteCode && !db.members.some((m) => m.inviteCode === inviteCode)) return fail(9034, '邀请码无效')
+    const inviter = inviteCode ? db.members.find((m) => m.inviteCode === inviteCode) : undefined
+    if (inviteCode && !inviter) return fail(9034, '邀请码无效')
     if (!takeCode(db, phone, text(body.smsCode))) return fail(9022, '验证码错误')
+    // The inviter's fans count in the user centre takes the new fan in.
+    if (inviter) inviter.record.fans = (Number(inviter.record.fans) || 0) + 1
     const id = String(db.nextId('member', 30001))
     db.members.push(newMember(id, { userName: text(body.userName), phone, loginUserId: phone, password: text(body.loginPwd) }, { invitedBy: inviteCode }))
     log(`registered ${phone} as member ${id}`)

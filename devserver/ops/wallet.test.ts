@@ -54,3 +54,23 @@ describe('stand-in wallet', () => {
     expect((await fetch(`${standIn.server.url}images/qrcode/invite-10002.svg`)).status).toBe(404)
   })
 })
+
+describe('stand-in fans', () => {
+  const total = (d: Record<string, unknown[][]>) => ['oneFans', 'twoFans', 'threeFans'].reduce((n, k) => n + (d[k] ?? []).flat().length, 0)
+
+  it.each(['10001', '10011', '10012', '10013', '10014'])('lists as many fans of member %s as the user centre counts', async (id) => {
+    const { data } = await post(OP('queryUserInfo'), { id })
+    expect(total((await post(OP('listFansRecord'), { id })).data)).toBe(data.fans)
+  })
+
+  it('counts a member registered with an invite code among the inviter\'s fans', async () => {
+    await post(OP('sendVerificationCode'), { phone: '13600000009' })
+    const reg = await post(OP('registerUser'), { userName: '新粉丝', phone: '13600000009', smsCode: '123456', loginPwd: 'abc123', inviteCode: 'OY10011' })
+    expect(reg.code).toBe(9000)
+    const { data } = await post(OP('queryUserInfo'), { id: '10011' })
+    expect(data.fans).toBe(4)
+    const fans = (await post(OP('listFansRecord'), { id: '10011' })).data
+    expect(total(fans)).toBe(4)
+    expect(fans.oneFans[0][0]).toMatchObject({ userName: '新粉丝', phone: '13600000009' })
+  })
+})

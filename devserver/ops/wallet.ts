@@ -67,6 +67,19 @@ function seedPoints(): PointRecord[] {
 
 const fan = (n: number, active = true): FanRecord => ({ headImg: '', userName: `粉丝${n}`, phone: `1390000${String(n).padStart(4, '0')}`, isActivity: active })
 
+/**
+ * Fans of a member without a seeded list: as many as the user centre counts, half of them on
+ * level 1, half of the rest on level 2, the others on level 3.
+ */
+function fansOf(id: string, count: number): FansLevels {
+  const n = Math.max(0, count)
+  const one = Math.ceil(n / 2)
+  const two = Math.ceil((n - one) / 2)
+  const fans = Array.from({ length: n }, (_, i): FanRecord => ({ headImg: '', userName: `粉丝${i + 1}`, phone: `139${id.slice(-5)}${String(i + 1).padStart(3, '0')}`, isActivity: true }))
+  const level = (rows: FanRecord[]) => (rows.length ? [rows] : [])
+  return { oneFans: level(fans.slice(0, one)), twoFans: level(fans.slice(one, one + two)), threeFans: level(fans.slice(one + two)) }
+}
+
 const state = defineState<WalletState>('wallet', () => ({
   beans: new Map([[DEMO, seedBeans()]]),
   points: new Map([[DEMO, seedPoints()]]),
@@ -170,10 +183,10 @@ export default defineArea<WalletOps>(
     'ZelvoraService/qyServiceApi/listFansRecord': ({ body, db }) => {
       const m = member(db, body.id)
       if (!m) return fail(9001, '用户不存在')
-      const seeded = state(db).fans.get(m.id) ?? {}
       const invited = db.members
         .filter((x) => x.record.invitedBy === m.inviteCode)
         .map((x): FanRecord => ({ headImg: x.headImg, userName: x.userName, phone: x.phone, isActivity: x.record.isActivity }))
+      const seeded = state(db).fans.get(m.id) ?? fansOf(m.id, (Number(m.record.fans) || 0) - invited.length)
       return ok({ data: { oneFans: [...(invited.length ? [invited] : []), ...(seeded.oneFans ?? [])], twoFans: seeded.twoFans ?? [], threeFans: seeded.threeFans ?? [] } })
     },
     'ZelvoraService/qyServiceApi/generateAppQrcode': ({ body, db }) => {
