@@ -74,3 +74,20 @@ describe('stand-in fans', () => {
     expect(fans.oneFans[0][0]).toMatchObject({ userName: '新粉丝', phone: '13600000009' })
   })
 })
+
+describe('stand-in wallet of a member without seeded records', () => {
+  it('lists beans, withdrawals and points that add up to the figures shown, and a later withdrawal on top', async () => {
+    const { data } = await post(OP('queryUserInfo'), { id: '10011' })
+    const beans = async () => (await post(OP('listIntegralRecord'), { id: '10011', currPage: 1, pageSize: 50 })).datas.map((r: { value: number }) => r.value)
+    const sum = (v: number[]) => v.reduce((a, b) => a + b, 0)
+    expect(sum(await beans())).toBe(data.integralValue)
+    const withdrawn = (await post(OP('cashApplyRecord'), { userId: '10011' })).datas.map((r: { amount: number }) => r.amount)
+    expect(sum(withdrawn)).toBe(data.totalIntegralValue - data.integralValue)
+    const points = (await post(OP('getIntegralPointRecordList'), { userId: '10011', pageNumber: 1 })).datas.map((r: { value: number }) => r.value)
+    expect(sum(points)).toBe(data.residuePoint)
+
+    expect((await post(OP('cashApply'), { userId: '10011', amount: '100' })).data).toBe(1)
+    expect(await beans()).toEqual([-100, -40, 300])
+    expect(sum(await beans())).toBe((await post(OP('queryUserInfo'), { id: '10011' })).data.integralValue)
+  })
+})

@@ -97,10 +97,32 @@ const state = defineState<WalletState>('wallet', () => ({
 }))
 
 const member = (db: Db, id: unknown): Member | undefined => db.members.find((m) => m.id === String(id ?? ''))
-const listFor = <T>(map: Map<string, T[]>, id: string): T[] => {
-  let list = map.get(id)
-  if (!list) map.set(id, (list = []))
-  return list
+
+/**
+ * The history of a member without seeded records, drawn from the member's figures so that the
+ * lists add up to what the wallet shows: the total given, less what was withdrawn; the points
+ * left as one grant.
+ */
+function historyOf(m: Member): { beans: BeanRecord[]; withdrawals: BeanWithdrawal[]; points: PointRecord[] } {
+  const total = Number(m.record.totalIntegralValue) || 0
+  const withdrawn = Math.max(0, total - (Number(m.record.integralValue) || 0))
+  const points = Number(m.record.residuePoint) || 0
+  return {
+    beans: [
+      ...(withdrawn > 0 ? [{ value: -withdrawn, source: 7, remarks: '提现申请', createTime: dayBack(10) }] : []),
+      ...(total > 0 ? [{ value: total, source: 0, remarks: '系统赠送', createTime: dayBack(30) }] : []),
+    ],
+    withdrawals: withdrawn > 0 ? [{ amount: withdrawn, createTime: dayBack(10), auditState: 4 }] : [],
+    points: points > 0 ? [{ value: points, addendPoint: `+${points}`, remark: '系统赠送', source: 0, remarks: '', createTime: dayBack(30, 9) }] : [],
+  }
+}
+
+/** A member's list of this kind, started from the member's figures at its first use. */
+function recordsOf<K extends 'beans' | 'withdrawals' | 'points'>(db: Db, m: Member, kind: K): WalletState[K] extends Map<string, infer L> ? L : never {
+  const map = state(db)[kind] as Map<string, unknown[]>
+  let list = map.get(m.id)
+  if (!list) map.set(m.id, (list = historyOf(m)[kind]))
+  return list as never
 }
 
 const pageOf = <T>(rows: T[], page: unknown, size: unknown): T[] => {
@@ -134,9 +156,10 @@ onCashierPayment('5', (db, payment) => {
   if (!m) return '会员不存在'
   if (!/^\d+$/.test(payment.price) || Number(payment.price) <= 0) return '充值金额有误'
   const amount = Number(payment.price)
+  const beans = recordsOf(db, m, 'beans')
   m.record.integralValue += amount
   m.record.totalIntegralValue = (m.record.totalIntegralValue ?? 0) + amount
-  listFor(state(db).beans, m.id).unshift({ value: amount, source: 9, remarks: '收银台充值', createTime: db.nowText() })
+  beans.unshift({ value: amount, source: 9, remarks: '收银台充值', createTime: db.nowText() })
   return undefined
 })
 
@@ -146,7 +169,7 @@ export default defineArea<WalletOps>(
     'ZelvoraService/qyServiceApi/listIntegralRecord': ({ body, db }) => {
       const m = member(db, body.id)
       if (!m) return fail(9001, '用户不存在')
-      const all = listFor(state(db).beans, m.id)
+      const all = recordsOf(db, m, 'beans')
       const type = Number(body.integralRecordType ?? 0)
       const rows = type === 1 ? all.filter((r) => r.value > 0) : type === 2 ? all.filter((r) => r.value <= 0) : all
       return ok({ datas: pageOf(rows, body.currPage, body.pageSize) })
@@ -165,20 +188,21 @@ export default defineArea<WalletOps>(
       const amount = Number(text)
       if (amount > m.record.integralValue) return fail(9039, '澜豆余额不足')
       if (!m.record.bankCard) return fail(9088, '请先完善银行卡信息')
+      const [withdrawals, beans] = [recordsOf(db, m, 'withdrawals'), recordsOf(db, m, 'beans')]
       m.record.integralValue -= amount
       const now = db.nowText()
-      listFor(state(db).withdrawals, m.id).unshift({ amount, createTime: now, auditState: 1 })
-      listFor(state(db).beans, m.id).unshift({ value: -amount, source: 7, remarks: '提现申请', createTime: now })
+      withdrawals.unshift({ amount, createTime: now, auditState: 1 })
+      beans.unshift({ value: -amount, source: 7, remarks: '提现申请', createTime: now })
       log(`wallet: ${m.id} asked to withdraw ${amount}`)
       return ok({ data: 1, msg: '提现申请成功' })
     },
     'ZelvoraService/qyServiceApi/cashApplyRecord': ({ body, db }) => {
       const m = member(db, body.userId)
-      return m ? ok({ datas: [...listFor(state(db).withdrawals, m.id)] }) : fail(9001, '用户不存在')
+      return m ? ok({ datas: [...recordsOf(db, m, 'withdrawals')] }) : fail(9001, '用户不存在')
     },
     'ZelvoraService/qyServiceApi/getIntegralPointRecordList': ({ body, db }) => {
       const m = member(db, body.userId)
-      return m ? ok({ datas: pageOf(listFor(state(db).points, m.id), body.pageNumber, POINTS_PAGE) }) : fail(9001, '用户不存在')
+      return m ? ok({ datas: pageOf(recordsOf(db, m, 'points'), body.pageNumber, POINTS_PAGE) }) : fail(9001, '用户不存在')
     },
     'ZelvoraService/qyServiceApi/listFansRecord': ({ body, db }) => {
       const m = member(db, body.id)
