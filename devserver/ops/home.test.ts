@@ -33,6 +33,9 @@ describe('home operations of the stand-in server', () => {
     expect((await post('ZelvoraService/qyServiceApi/signIn', { userId: '10001' })).code).not.toBe(9000)
     const after = await post('ZelvoraService/qyServiceApi/queryUserInfo', { id: '10001' })
     expect(after.data.todaySignInFlag).toBe(1)
+    expect(after.data.residuePoint).toBe(before.data.residuePoint + 5)
+    const [first] = (await post('ZelvoraService/qyServiceApi/getIntegralPointRecordList', { userId: '10001', pageNumber: 1 })).datas
+    expect(first).toMatchObject({ value: 5, addendPoint: '+5', remark: '签到' })
   })
 
   it('notice, ordering hours and the two switches', async () => {

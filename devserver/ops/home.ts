@@ -7,6 +7,7 @@ import type { BannerRecord, HomeNotice, HomeOps, OrderingHours } from '../../src
 import { defineArea, defineState, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
+import { addSignInPoints } from './wallet'
 
 interface HomeState {
   /** The address the app was served from ("http://host:port/"), once a page was asked for. */
@@ -48,7 +49,7 @@ export default defineArea<HomeOps>(
       if (!m) return fail(9001, '用户不存在')
       if (m.record.todaySignInFlag === 1) return fail(9100, '今日已签到')
       m.record.todaySignInFlag = 1
-      m.record.residuePoint += 5
+      addSignInPoints(db, m, 5)
       log(`home: ${m.id} signed in`)
       return ok({ msg: '签到成功' })
     },

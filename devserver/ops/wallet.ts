@@ -125,6 +125,13 @@ function recordsOf<K extends 'beans' | 'withdrawals' | 'points'>(db: Db, m: Memb
   return list as never
 }
 
+/** The daily sign-in's points: added to the member's points and listed first among the records. */
+export function addSignInPoints(db: Db, m: Member, points: number): void {
+  const list = recordsOf(db, m, 'points')
+  m.record.residuePoint += points
+  list.unshift({ value: points, addendPoint: `+${points}`, remark: '签到', source: 1, remarks: '', createTime: db.nowText() })
+}
+
 const pageOf = <T>(rows: T[], page: unknown, size: unknown): T[] => {
   const p = Math.max(1, Math.trunc(Number(page)) || 1)
   const s = Math.min(50, Math.max(1, Math.trunc(Number(size)) || 10))
