@@ -118,6 +118,16 @@ describe('package checkout', () => {
     expect(t.storage().crateordnum).toBeUndefined()
   })
 
+  it('a member who leaves during the wait after a free order is not sent on', async () => {
+    vi.useFakeTimers()
+    const t = await checkout({ answers: { [P.order]: ok({ jsonData: { isNeedPay: false, orderNumber: 'LS8' } }) } })
+    await tapLabel(t, '去支付')
+    // The member leaves the checkout for good (here by a relaunch of another page).
+    await t.open('/pages/test/test', 'reLaunch')
+    await advance(600)
+    expect(t.stack()).toEqual(['pages/test/test'])
+  })
+
   it.each([
     ['confirmed for this package', { verifiedPhone: { phone: '13900000009', gid: '101' } }, '13900000009'],
     ['confirmed for another package', { verifiedPhone: { phone: '13900000009', gid: '102' } }, '13800000001'],
