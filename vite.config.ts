@@ -33,10 +33,38 @@ function setupOnlyComponents(): Plugin {
   }
 }
 
+/** V8's mark for a file whose functions are nearly all called while the page loads. */
+const COMPILE_AT_ONCE = '//# allFunctionsCalledOnLoad'
+
+/**
+ * The entry chunk is what launch runs, and most of its functions are called
+ * before the first page is drawn. Marked, Chromium compiles them all while the
+ * file streams in, on a background thread, instead of one at a time on the main
+ * thread as each is first called. Other engines read it as a comment.
+ */
+function compileEntryAtOnce(): Plugin {
+  return {
+    name: 'compile-entry-at-once',
+    apply: 'build',
+    // Last, once minified (which drops comments) and once the preload helper is in front.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `${COMPILE_AT_ONCE}\n${chunk.code}`
+          // One line more at the top.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), setupOnlyComponents(), copyLocalFiles(['static', 'hybrid'])],
+  plugins: [vue(), setupOnlyComponents(), compileEntryAtOnce(), copyLocalFiles(['static', 'hybrid'])],
   resolve: { alias: { '@': src('') } },
   build: {
     target: 'es2020',

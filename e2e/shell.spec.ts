@@ -31,6 +31,15 @@ describe('app shell in Chromium', () => {
     expect(await page.locator('.tab-bar').count()).toBe(0)
   })
 
+  it('the entry script, first of all, asks Chromium to compile it whole while it arrives', async () => {
+    const phone = await phones.open()
+    const entry = phone.page.waitForResponse((r) => r.request().resourceType() === 'script')
+    await phone.page.goto(phone.baseURL)
+    const [first, ...rest] = (await (await entry).text()).split('\n')
+    expect(first).toBe('//# allFunctionsCalledOnLoad')
+    expect(rest.join('\n')).toContain('确认登录')
+  })
+
   it('keeps the home tab with a stored login, with its red title bar and the tab bar', async () => {
     const page = await launch(signedIn)
     await pageOnScreen(page, HOME)

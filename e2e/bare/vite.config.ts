@@ -1,4 +1,5 @@
-// The bare page of the bench, built beside the app with the same plugins and target.
+// The bare page of the bench, built beside the app with the same Vue plugin and target and
+// none of the app's own build steps, so that the bench shows what they gain too.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
