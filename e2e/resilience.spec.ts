@@ -212,14 +212,14 @@ describe('hostile content', () => {
       hits.push(route.request().url())
       return route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: `<button onclick="top.location='https://elsewhere.test/'">离开</button><script>window.open('https://elsewhere.test/popup')</script>`,
+        // The button says whether the browser let it leave, so the test waits for the frame, not for a console line.
+        body: `<button onclick="try { top.location = 'https://elsewhere.test/'; document.body.append('已离开') } catch (e) { document.body.append('被拦下') }">离开</button><script>window.open('https://elsewhere.test/popup')</script>`,
       })
     })
     await phone.page.goto(`${phone.baseURL}#/pages/out/out_url/out_url`)
     const frame = phone.page.frameLocator('.web-view-frame')
-    const refused = phone.page.waitForEvent('console', (m) => m.text().includes('allow-top-navigation'))
     await frame.getByRole('button', { name: '离开' }).click()
-    await refused
+    await frame.getByText('被拦下').waitFor()
     await pageOnScreen(phone.page, 'pages/out/out_url/out_url')
     expect(phone.page.url()).toContain('#/pages/out/out_url/out_url')
     expect(phone.context.pages()).toHaveLength(1)
