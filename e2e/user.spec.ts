@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageOnScreen, usePhones } from './browser'
+import { memberStorage, pageFrame, pageOnScreen, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -140,6 +140,27 @@ describe('user centre in Chromium', () => {
     await page.getByRole('button', { name: /我的账号/ }).click()
     await page.getByText('登陆账号：chu_si').waitFor()
     expect(await field(page, '设置登陆账号').count()).toBe(0)
+  })
+
+  it('"清空缓存" keeps the five sign-in keys, and after a reload the member is still signed in', async () => {
+    const { page, baseURL } = await phones.open({ storage: { ...member, bannerCache: '[1,2,3]', searchHistory: '["机油"]' } })
+    await page.goto(`${baseURL}#/pages/user/setting/setting`)
+    await page.getByRole('button', { name: /清空缓存/ }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('是否清空缓存?').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.getByText('清空缓存成功').waitFor()
+    const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
+    const kept = ['userInfo', 'uid', 'headImg', 'jsonData', 'token'] as const
+    expect(stored).toEqual({ ...Object.fromEntries(kept.map((k) => [k, JSON.stringify(member[k])])), xieyi: JSON.stringify('true') })
+
+    await page.reload()
+    await page.goto(`${baseURL}#/pages/user/my/my`)
+    await pageOnScreen(page, 'pages/user/my/my')
+    await page.getByText('张三').waitFor()
+    // The centre asked the server for the member with the kept login, and was not sent to sign in.
+    await page.getByRole('button', { name: /澜豆\s*120$/ }).waitFor()
+    expect(await pageFrame(page, 'pages/user/login/login').count()).toBe(0)
   })
 
   it('sign-out from the user centre leaves only "xieyi" in storage and lands on the login page', async () => {
