@@ -118,14 +118,50 @@ describe('comment list', () => {
 })
 
 describe('shop page tabs', () => {
-  it('the highlighted tab is the one whose packages are shown: a refused tab keeps the tab shown', async () => {
+  const marked = (t: TestApp) => t.pageEl().querySelector('[role=tab][aria-selected=true]')!.textContent
+  const tapTab = async (t: TestApp, name: string) => {
+    ;[...t.pageEl().querySelectorAll<HTMLElement>('[role=tab]')].find((el) => el.textContent === name)!.click()
+    await settle()
+  }
+
+  it('a tapped tab is highlighted at the tap, and the rows of the tab left go with it', async () => {
     vi.useFakeTimers()
     const t = await shopPage()
     await advance(50)
     expect(t.text()).toContain('套餐1')
-    t.answer(P.packages, { body: { code: 9001 } })
-    await t.tap('保养维修')
-    expect(t.pageEl().querySelector('[role=tab][aria-selected=true]')!.textContent).toBe('洗车美容')
-    expect(t.text()).toContain('套餐1')
+    t.answer(P.packages, { ...ok({ datas: [{ id: 200, name: '套餐2', currentPrice: 10, totalPrice: 20 }] }), delay: 40 } as ScriptedAnswer)
+    await tapTab(t, '保养维修')
+    expect(marked(t)).toBe('保养维修')
+    expect(t.text()).not.toContain('套餐1')
+    await advance(40)
+    expect(marked(t)).toBe('保养维修')
+    expect(t.text()).toContain('套餐2')
+  })
+
+  it.each([
+    ['refused', { body: { code: 9001 } }],
+    ['failed', { transportError: true }],
+  ] as [string, ScriptedAnswer][])('a %s tab stays highlighted and shows no rows of another tab', async (_n, answer) => {
+    vi.useFakeTimers()
+    const t = await shopPage()
+    await advance(50)
+    t.answer(P.packages, answer)
+    await tapTab(t, '保养维修')
+    await advance(50)
+    expect(marked(t)).toBe('保养维修')
+    expect(t.text()).not.toContain('套餐1')
+  })
+
+  it('the answer of a tab tapped before the last one never shows under the last one', async () => {
+    vi.useFakeTimers()
+    const t = await shopPage()
+    await advance(50)
+    // Tab 1's packages answer late; tab 2 was tapped after it.
+    await tapTab(t, '洗车美容')
+    await tapTab(t, '保养维修')
+    await advance(50)
+    expect(marked(t)).toBe('保养维修')
+    expect(t.text()).toContain('套餐2')
+    expect(t.text()).not.toContain('套餐1')
   })
 })
