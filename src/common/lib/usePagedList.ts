@@ -1,6 +1,6 @@
 // Every list that loads its next page at the bottom: rows, page number, the
 // state of the load, a reload from page 1, stale answers dropped, the end known.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/platform'
 import type { ListPage, ResponseEnvelope } from '@/common/types'
 import { listOf } from './answer'
@@ -26,6 +26,15 @@ export interface PagedListOptions<T> {
   onBottom?: boolean
   /** Reload on pull-down and stop the indicator when the first page is in (default false). */
   onPullDown?: boolean
+  /**
+   * What the rows are of (a tab, a filter). A reload under another query drops
+   * the rows shown at once, so that they never stand under the new one.
+   */
+  query?: () => unknown
+  /** The operation answers the whole list at once: the first page is the end. */
+  whole?: boolean
+  /** A bottom reach after the end: the list's end message. */
+  atEnd?: () => void
 }
 
 export interface PagedList<T> {
@@ -41,8 +50,33 @@ export interface PagedList<T> {
   loaded: Ref<boolean>
   /** Starts again from page 1 (shown again, refreshed, filtered anew). Resolves when page 1 is in. */
   reload(): Promise<void>
-  /** Asks for the next page, unless one is under way or the list has ended. */
+  /** Asks for the next page (or the failed one again), unless one is under way or the list has ended. */
   loadMore(): Promise<void>
+  /**
+   * The rows in pages of `pageSize`. A page keeps its array for as long as its
+   * rows stay the same, so that a list drawn page by page redraws only the
+   * pages that changed when one is appended.
+   */
+  pages: ComputedRef<readonly (readonly T[])[]>
+}
+
+/** The foot of a list whose last page failed; a tap asks for that page again. */
+export const LIST_FAILED_TEXT = '加载失败,点击重试'
+
+/** What a list's foot needs to know, whatever its rows. */
+export type ListProgress = Pick<PagedList<unknown>, 'loading' | 'failed' | 'finished' | 'loaded' | 'loadMore'>
+
+/** `rows` cut into pages of `size`, reusing each page of `before` whose rows are the same. */
+export function pagesOf<T>(rows: readonly T[], size: number, before: readonly (readonly T[])[] = []): (readonly T[])[] {
+  const out: (readonly T[])[] = []
+  for (let i = 0, n = 0; i < rows.length; i += size, n++) {
+    const end = Math.min(i + size, rows.length)
+    const old = before[n]
+    let same = old !== undefined && old.length === end - i
+    for (let j = i; same && j < end; j++) same = old![j - i] === rows[j]
+    out.push(same ? old! : rows.slice(i, end))
+  }
+  return out
 }
 
 /** The rows and total of a `ListPage` in `data`. */
@@ -67,6 +101,15 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const handle = usePage()
   /** Bumped by every reload: an answer of an older load is dropped. */
   let generation = 0
+  /** The query of the rows shown. */
+  let shownQuery = queryKey()
+
+  function queryKey(): string {
+    return o.query ? JSON.stringify(o.query() ?? null) : ''
+  }
+
+  let cut: readonly (readonly T[])[] = []
+  const pages = computed(() => (cut = pagesOf(rows.value, pageSize, cut)))
 
   async function fetchPage(gen: number, currPage: number): Promise<void> {
     loading.value = true
@@ -78,7 +121,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
       failed.value = false
       loaded.value = true
       const total = got.total
-      finished.value = got.rows.length === 0 || got.rows.length < pageSize || (total !== undefined && rows.value.length >= total)
+      finished.value = o.whole === true || got.rows.length === 0 || got.rows.length < pageSize || (total !== undefined && rows.value.length >= total)
     } catch (err) {
       if (gen !== generation) return
       failed.value = true
@@ -95,8 +138,14 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     finished,
     failed,
     loaded,
+    pages,
     reload() {
       const gen = ++generation
+      const q = queryKey()
+      if (q !== shownQuery) {
+        rows.value = []
+        shownQuery = q
+      }
       finished.value = false
       failed.value = false
       loaded.value = false
@@ -110,7 +159,11 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     },
   }
 
-  if (o.onBottom !== false) onReachBottom(() => list.loadMore())
+  if (o.onBottom !== false)
+    onReachBottom(() => {
+      if (list.finished.value && !list.loading.value) o.atEnd?.()
+      return list.loadMore()
+    })
   if (o.onPullDown) onPullDownRefresh(() => list.reload().finally(() => handle.stopPullDownRefresh()))
   return list
 }
