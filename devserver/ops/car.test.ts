@@ -62,4 +62,11 @@ describe('vehicles of the stand-in server', () => {
     expect((await vehicles('10002'))[1]).toMatchObject({ vehicleNumber: '粤B12121', ownerIdCardEffectiveIsLongTime: true, ownerIdCardEffectiveEndDate: '' })
     expect(await post('updateVehicleInfo', { ...save, vehicleNumber: '粤A12345' })).toMatchObject({ code: 9321 })
   })
+
+  it('compares and keeps plates without their outer blanks', async () => {
+    const save = { id: '3', userId: '10002', useCharacterCode: 'A' }
+    expect(await post('updateVehicleInfo', { ...save, vehicleNumber: ' 粤A12345 ' })).toMatchObject({ code: 9321 })
+    expect((await post('updateVehicleInfo', { ...save, vehicleNumber: ' 粤B34343 ' })).code).toBe(9000)
+    expect((await vehicles('10002'))[1]).toMatchObject({ vehicleNumber: '粤B34343' })
+  })
 })

@@ -323,8 +323,9 @@ export default defineArea<CarOps>(
     'ZelvoraService/qyServiceApi/updateVehicleInfo': ({ body, db, log }) => {
       const car = findVehicle(db, body.userId, body.id)
       if (!car) return fail(9321, '车辆不存在')
-      const plate = text(body.vehicleNumber)
-      const taken = [...carState(db).vehicles.values()].flat().some((v) => v !== car && plate !== '' && v.vehicleNumber === plate)
+      // Plates are compared and kept without outer blanks: " 粤A12345 " is 粤A12345.
+      const plate = text(body.vehicleNumber).trim()
+      const taken = [...carState(db).vehicles.values()].flat().some((v) => v !== car && plate !== '' && text(v.vehicleNumber).trim() === plate)
       if (taken) return fail(9321, '该车牌号已绑定其他车辆')
       Object.assign(car, {
         vehicleNumber: plate,

@@ -151,6 +151,50 @@ describe('wizard step 1: the licence', () => {
     expect([field(t, '请输入核定人数'), picked(t, '能源类型')]).toEqual(['7', '汽油'])
   })
 
+  it('hands typed values on without their outer blanks', async () => {
+    const t = await step1(vehicle, { ...listAnswers(), [P.user]: ok({ data: { id: 'u1001' } }) })
+    await t.type('请输入车牌号', ' 粤A12345 ')
+    await t.type('请输入车架号', ' LGX002\t')
+    await t.type('请输入发动机号', '  E002')
+    await t.type('请输入品牌型号', '比亚迪牌BYD7152 ')
+    await t.tap('下一步')
+    expect(t.storage().estep1_param).toMatchObject({ vehicleNo: '粤A12345', vehicleFraname: 'LGX002', vehicleEngine: 'E002', carModel: '比亚迪牌BYD7152' })
+  })
+
+  it.each([
+    ['请输入核定人数', 'abc', ''],
+    ['请输入核定人数', '5人', '5'],
+    ['请输入核定人数', '1.5', '15'],
+    ['请输入整备质量', '1500kg', '1500'],
+    ['请输入整备质量', '1.5.3', '1.53'],
+    ['请输入总质量', 'x18-75.5', '1875.5'],
+  ])('the number field "%s" keeps %j as %j', async (placeholder, typed, kept) => {
+    const t = await step1(vehicle)
+    await t.type(placeholder, typed)
+    expect(field(t, placeholder)).toBe(kept)
+  })
+
+  it('a passenger count typed as letters is empty, so "下一步" asks for it', async () => {
+    const t = await step1(vehicle)
+    await t.type('请输入核定人数', 'abc')
+    await t.tap('下一步')
+    expect(t.toasts()).toEqual(['请填写核定人数'])
+    expect(t.storage().estep1_param).toBeUndefined()
+  })
+
+  it('an answer naming the other licence page fills that page, not the box tapped', async () => {
+    const t = await step1(vehicle)
+    await photo(t, '上传行驶证正面', ok({ jsonData: { type: 4, path: 'upload/licence/10.jpg', approvedPassengersCapacity: '7', curbWeight: '1700', totalMass: '2100', fuelType: '汽油' } }))
+    expect([field(t, '请输入核定人数'), field(t, '请输入整备质量'), picked(t, '能源类型')]).toEqual(['7', '1700', '汽油'])
+    expect(t.pageEl().querySelector('img[alt="行驶证反面"]')!.getAttribute('src')).toBe('http://server.test/images/upload/licence/10.jpg')
+    expect(field(t, '请输入车牌号')).toBe('粤A12345')
+    expect(t.pageEl().querySelector('img[alt="行驶证正面"]')!.getAttribute('src')).toBe('http://server.test/images/upload/licence/1.jpg')
+
+    await photo(t, '上传行驶证反面', ok({ jsonData: mainPage }))
+    expect([field(t, '请输入车牌号'), picked(t, '使用性质')]).toEqual(['粤B54321', '营运'])
+    expect(field(t, '请输入核定人数')).toBe('7')
+  })
+
   it('code lists arriving after a recognition keep what the recognition chose', async () => {
     vi.useFakeTimers()
     const t = await step1(vehicle, listAnswers(500))
@@ -246,6 +290,70 @@ describe('wizard step 2: the owner', () => {
     await photo(t, '上传身份证反面', ok({ jsonData: { type: 2, path: 'upload/idcard/6.jpg', startDateText: '2019-01-01', endDateText: '长期', issueInitText: '' } }))
     expect(switchOn(t, '证件是否长期有效')).toBe('true')
     expect(ends(t)).toEqual(['2019-01-01', '长期'])
+  })
+
+  it('an answer naming the emblem side fills the emblem side, not the portrait box tapped', async () => {
+    const t = await step2(ownedVehicle)
+    await photo(t, '上传身份证正面', ok({ jsonData: { type: 2, path: 'upload/idcard/5.jpg', startDateText: '2018-06-01', endDateText: '2038-06-01', issueInitText: '' } }))
+    expect(ends(t)).toEqual(['2018-06-01', '2038-06-01'])
+    expect(field(t, '请输入车主姓名')).toBe('李四')
+    expect(t.pageEl().querySelector('img[alt="身份证反面"]')!.getAttribute('src')).toBe('http://server.test/images/upload/idcard/5.jpg')
+    expect(t.pageEl().querySelector('img[alt="身份证正面"]')!.getAttribute('src')).toBe('http://server.test/images/upload/idcard/1.jpg')
+  })
+
+  it.each([
+    [
+      'an emblem side read without an end date',
+      async (t: TestApp) => photo(t, '上传身份证反面', ok({ jsonData: { type: 2, path: 'upload/idcard/5.jpg', startDateText: '2018-06-01', endDateText: '', issueInitText: '' } })),
+    ],
+    [
+      '"车主是会员" on and off again for a member whose card is long-term',
+      async (t: TestApp) => {
+        await toggle(t, '车主是会员')
+        await toggle(t, '车主是会员')
+        await photo(t, '上传身份证正面', ok({ jsonData: { type: 1, path: 'upload/idcard/7.jpg', nameText: '王五', idcardNumber: '440101199202020000', addressText: '' } }))
+        await photo(t, '上传身份证反面', ok({ jsonData: { type: 2, path: 'upload/idcard/8.jpg', startDateText: '2018-06-01', endDateText: '', issueInitText: '' } }))
+        await t.type('请输入联系电话', '13900000000')
+      },
+    ],
+  ])('with the long-term switch on, %s keeps "长期" as the end date and saves it as long-term', async (_name, act) => {
+    const t = await step2(ownedVehicle, { [P.save]: ok() }, { ...memberRecord, idCardEffectiveIsLongTime: true })
+    await act(t)
+    expect(switchOn(t, '证件是否长期有效')).toBe('true')
+    expect(ends(t)).toEqual(['2018-06-01', '长期'])
+    await t.tap('提交')
+    expect(t.toasts()).toEqual(['修改成功'])
+    expect(t.sent(P.save).map((r) => r.body)).toEqual([expect.objectContaining({ ownerIdCardEffectiveStartDate: '2018-06-01', ownerIdCardEffectiveEndDate: '', ownerIdCardEffectiveIsLongTime: 1 })])
+  })
+
+  it('the long-term switch turned off shows the date picker again, and a picked date is what is saved', async () => {
+    const t = await step2(ownedVehicle, { [P.save]: ok() })
+    await toggle(t, '证件是否长期有效')
+    expect(ends(t)).toEqual(['2015-01-01', '请选择失效日期'])
+    await t.tap('请选择失效日期')
+    await t.tap('确定')
+    const end = [...t.pageEl().querySelectorAll('.field-value')].pop()!.textContent!.trim()
+    expect(end).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await t.tap('提交')
+    expect(t.sent(P.save).map((r) => r.body)).toEqual([expect.objectContaining({ ownerIdCardEffectiveEndDate: end, ownerIdCardEffectiveIsLongTime: 0 })])
+  })
+
+  it('sends the typed owner values without their outer blanks', async () => {
+    const t = await step2(ownedVehicle, { [P.save]: ok() })
+    await t.type('请输入车主姓名', ' 王五 ')
+    await t.type('请输入联系电话', '13900000000 ')
+    await t.type('请输入身份证号', ' 440101199001010000')
+    await t.tap('提交')
+    expect(t.sent(P.save).map((r) => r.body)).toEqual([expect.objectContaining({ ownerUserName: '王五', ownerPhoneNumber: '13900000000', ownerIDCard: '440101199001010000' })])
+  })
+
+  it('a plate typed with blanks on step 1 is saved without them', async () => {
+    const t = await carApp(STEP2, {
+      storage: { ...signedIn(), estep1_param: { ...licence, vehicleNo: ' 粤A12345 ' }, estep1_model: { editData: ownedVehicle, xszzm: {}, xszfm: {} } },
+      answers: { [P.user]: ok({ data: memberRecord }), [P.save]: ok() },
+    })
+    await t.tap('提交')
+    expect(t.sent(P.save).map((r) => r.body)).toEqual([expect.objectContaining({ vehicleNumber: '粤A12345' })])
   })
 
   it('"车主是会员" copies the member\'s card and phone; off empties them, so "提交" asks for the photo', async () => {

@@ -28,6 +28,16 @@ export interface LicenceMain {
   model: string
 }
 
+/**
+ * What a number field keeps of the text typed into it: the digits, and for a
+ * field that takes decimals the first point among them.
+ */
+export function numberText(typed: string, decimals = false): string {
+  const kept = typed.replace(decimals ? /[^\d.]/g : /\D/g, '')
+  const point = kept.indexOf('.')
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
+}
+
 /** Values of the licence's second page. */
 export interface LicenceSecond {
   path: string
@@ -151,6 +161,10 @@ export const useCharacterChoice = (v: VehicleRecord) => codeChoice<CodeEntry>((e
 export const energyTypeChoice = (v: VehicleRecord) => codeChoice<CodeEntry>((e) => text(e.code), (e) => text(e.name), v.energyTypeCode)
 export const vehicleTypeChoice = (v: VehicleRecord) => codeChoice<VehicleTypeEntry>((e) => text(e.typeCode), (e) => text(e.typeName), v.vehicleTypeCode)
 
+/** The form as it is handed on: typed values without the blanks the checker leaves out. */
+export const trimmedForm = (f: Step1Form): Step1Form =>
+  Object.fromEntries(Object.entries(f).map(([k, v]) => [k, String(v).trim()])) as unknown as Step1Form
+
 const notNull = (name: string, errorMsg: string): CheckRule => ({ name, checkType: 'notnull', checkRule: '', errorMsg })
 
 export const STEP1_RULES: readonly CheckRule[] = [
@@ -199,57 +213,72 @@ export interface Owner {
   idCardLongChecked: 0 | 1
 }
 
+/**
+ * The long-term switch and the end-date row agree: with the switch on the end
+ * date reads "长期" (and is saved empty), an end date of "长期" turns it on.
+ */
+export function agreed(o: Owner): Owner {
+  const long = o.idCardLongChecked === 1 || o.sfzfmInfo.endDateText === LONG_TERM
+  if (!long) return o
+  return { ...o, idCardLongChecked: 1, sfzfmInfo: { ...o.sfzfmInfo, endDateText: LONG_TERM } }
+}
+
 export function ownerFromVehicle(v: VehicleRecord): Owner {
   const long = v.ownerIdCardEffectiveIsLongTime === true
-  return {
+  return agreed({
     sfzzmInfo: { path: text(v.ownerIDFrontPhoto), nameText: text(v.ownerUserName), idcardNumber: text(v.ownerIDCard) },
     sfzfmInfo: { path: text(v.ownerIDBackPhoto), startDateText: text(v.ownerIdCardEffectiveStartDate), endDateText: long ? LONG_TERM : text(v.ownerIdCardEffectiveEndDate) },
     userPhone: text(v.ownerPhoneNumber),
     idCardLongChecked: long ? 1 : 0,
-  }
+  })
 }
 
 export const portraitOf = (r: RecognitionResult<1>): CardPortrait => ({ path: r.path, nameText: r.nameText, idcardNumber: r.idcardNumber })
 
 /**
  * A recognised emblem side: "长期" turns the long-term switch on; a real end
- * date turns it off and is kept; no end date leaves the switch as it was.
+ * date turns it off and is kept; no end date leaves the switch as it was (on,
+ * the end date reads "长期").
  */
 export function withEmblem(o: Owner, r: RecognitionResult<2>): Owner {
   const sfzfmInfo: CardEmblem = { path: r.path, startDateText: r.startDateText, endDateText: r.endDateText }
   const long = r.endDateText === LONG_TERM ? 1 : r.endDateText !== '' ? 0 : o.idCardLongChecked
-  return { ...o, sfzfmInfo, idCardLongChecked: long }
+  return agreed({ ...o, sfzfmInfo, idCardLongChecked: long })
 }
 
 /** The switch "车主是会员" turned on: the member's own card and phone. */
 export function ownerFromMember(u: UserRecord | Record<string, never>): Owner {
   const long = u.idCardEffectiveIsLongTime === true
-  return {
+  return agreed({
     sfzzmInfo: { path: text(u.frontIDCard), nameText: text(u.userName), idcardNumber: text(u.idcard) },
     sfzfmInfo: { path: text(u.backIDCard), startDateText: text(u.idCardEffectiveStartDate), endDateText: long ? LONG_TERM : text(u.idCardEffectiveEndDate) },
     userPhone: text(u.phone),
     idCardLongChecked: long ? 1 : 0,
-  }
+  })
 }
 
-/** The switch "车主是会员" turned off: everything of the card and the phone emptied; the long-term switch stays. */
-export const emptyOwner = (o: Owner): Owner => ({
-  sfzzmInfo: { path: '', nameText: '', idcardNumber: '' },
-  sfzfmInfo: { path: '', startDateText: '', endDateText: '' },
-  userPhone: '',
-  idCardLongChecked: o.idCardLongChecked,
-})
+/**
+ * The switch "车主是会员" turned off: everything of the card and the phone
+ * emptied; the long-term switch stays, and with it "长期" as the end date.
+ */
+export const emptyOwner = (o: Owner): Owner =>
+  agreed({
+    sfzzmInfo: { path: '', nameText: '', idcardNumber: '' },
+    sfzfmInfo: { path: '', startDateText: '', endDateText: '' },
+    userPhone: '',
+    idCardLongChecked: o.idCardLongChecked,
+  })
 
 /** The switch "证件是否长期有效". */
 export const withLongTerm = (o: Owner, on: boolean): Owner => ({ ...o, idCardLongChecked: on ? 1 : 0, sfzfmInfo: { ...o.sfzfmInfo, endDateText: on ? LONG_TERM : '' } })
 
-/** The owner form's values as the rules read them. */
+/** The owner form's values as the rules read them (typed ones without their outer blanks). */
 export const ownerValues = (o: Owner) => ({
   validate_sfzzm: o.sfzzmInfo.path,
   validate_sfzfm: o.sfzfmInfo.path,
-  username: o.sfzzmInfo.nameText,
-  userPhone: o.userPhone,
-  idcardNumber: o.sfzzmInfo.idcardNumber,
+  username: o.sfzzmInfo.nameText.trim(),
+  userPhone: o.userPhone.trim(),
+  idcardNumber: o.sfzzmInfo.idcardNumber.trim(),
   startDateText: o.sfzfmInfo.startDateText,
   endDateText: o.sfzfmInfo.endDateText,
 })
@@ -265,7 +294,7 @@ export const STEP2_RULES: readonly CheckRule[] = [
 ]
 
 export function saveBody(vehicle: VehicleRecord, uid: string, licence: Partial<Step1Form>, o: Owner): VehicleSaveBody {
-  const l = (k: keyof Step1Form) => text(licence[k])
+  const l = (k: keyof Step1Form) => text(licence[k]).trim()
   return {
     id: text(vehicle.id),
     userId: uid,
@@ -274,9 +303,9 @@ export function saveBody(vehicle: VehicleRecord, uid: string, licence: Partial<S
     engineNumber: l('vehicleEngine'),
     regDate: l('regDate'),
     hairDate: l('hairDate'),
-    ownerUserName: o.sfzzmInfo.nameText,
-    ownerPhoneNumber: o.userPhone,
-    ownerIDCard: o.sfzzmInfo.idcardNumber,
+    ownerUserName: o.sfzzmInfo.nameText.trim(),
+    ownerPhoneNumber: o.userPhone.trim(),
+    ownerIDCard: o.sfzzmInfo.idcardNumber.trim(),
     ownerIDFrontPhoto: o.sfzzmInfo.path,
     ownerIDBackPhoto: o.sfzfmInfo.path,
     frontPhoto: l('frontIDCard'),
