@@ -54,7 +54,8 @@ export interface VehicleChoiceBody {
   vehicleSeriesName: string
   vehicleInfoFullName: string
   vehiclePrice: ''
-  vehicleYear: string
+  /** The model year as the year list gave it. */
+  vehicleYear: CarYear
   vehicleSizeType: VehicleSizeType
   vehicleDisplacement: ''
   vehicleIntakeform: ''

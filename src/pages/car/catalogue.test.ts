@@ -83,7 +83,7 @@ describe('car-catalogue pickers', () => {
         vehicleSeriesName: '领克03 & more',
         vehicleInfoFullName: 'Lynk & Co 领克03 2024款 1.5T 豪华型',
         vehiclePrice: '',
-        vehicleYear: '2024',
+        vehicleYear: 2024,
         vehicleSizeType: 'SUV',
         vehicleDisplacement: '',
         vehicleIntakeform: '',
@@ -101,9 +101,9 @@ describe('car-catalogue pickers', () => {
     ['a vehicle with a brand id', '3001', '3001'],
     ['a vehicle without one', '', ''],
   ])('a change of %s sends the vehicle as memberVehicleId and its brand id as id', async (_name, brandid, sentId) => {
-    const t = await carApp(modelsLink({ ...chain, flag: 'edit', id: '7', brandid, perfectionState: '2' }, '2024'), { answers: pickerAnswers })
+    const t = await carApp(modelsLink({ ...chain, flag: 'edit', id: '7', brandid, perfectionState: '2' }, 2024), { answers: pickerAnswers })
     await pickModel(t, '2024款 2.0T 旗舰型', '请选择')
-    expect(t.sent(P.change).map((r) => r.body)).toEqual([expect.objectContaining({ memberVehicleId: '7', id: sentId, vehicleYear: '2024', vehicleSizeType: '', vehicleInfoFullName: models[1].fullName })])
+    expect(t.sent(P.change).map((r) => r.body)).toEqual([expect.objectContaining({ memberVehicleId: '7', id: sentId, vehicleYear: 2024, vehicleSizeType: '', vehicleInfoFullName: models[1].fullName })])
     expect(t.sent(P.add)).toEqual([])
     await waitFor(t, 'pages/car/estep3/estep3')
     expect(t.text()).toContain('恭喜您，修改成功')

@@ -140,7 +140,7 @@ export function vehicleBody(p: ModelPickerParam, uid: string, model: { fullName:
     vehicleSeriesName: p.cxmc,
     vehicleInfoFullName: model.fullName,
     vehiclePrice: '',
-    vehicleYear: String(p.year),
+    vehicleYear: p.year,
     vehicleSizeType: model.sizeType,
     vehicleDisplacement: '',
     vehicleIntakeform: '',
