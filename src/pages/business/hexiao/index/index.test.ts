@@ -105,6 +105,22 @@ describe('desk figures, tabs and rows', () => {
     expect(cells(t)).toHaveLength(11)
   })
 
+  it('a tab whose first page cannot be had shows no other tab\'s rows but a tap to try again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const t = await desk()
+    t.answer(P.orders, rows([31], 1))
+    await t.tap('待付款(2)')
+    expect(cells(t).map((c) => c[0])).toEqual(['套餐31'])
+    t.answer(P.orders, { transportError: true })
+    await t.tap('退款(1)')
+    expect(t.pageEl().querySelector('[aria-selected=true]')!.textContent).toContain('退款')
+    expect(cells(t)).toEqual([])
+    t.answer(P.orders, rows([51], 5))
+    await t.tap('加载失败,点击重试')
+    expect(t.sent(P.orders).at(-1)!.body).toMatchObject({ orderStatus: [5], currPage: 1 })
+    expect(cells(t).map((c) => c[0])).toEqual(['套餐51'])
+  })
+
   it('a refused first page empties the table', async () => {
     const t = await desk()
     t.answer(P.orders, answerCode(9001))
