@@ -4,6 +4,7 @@ import * as graceChecker from '@/common/lib/graceChecker'
 import type { RecognitionResult } from '@/api/recognition'
 import type { UserRecord } from '@/common/types'
 import { PROFILE_RULES, applyRecognition, checkedValues, emptyForm, profileBody, profileOf, setLongTerm, type Profile } from './userinfo'
+import { PICTURES } from '../../../../test/pictures'
 
 afterEach(() => vi.useRealTimers())
 
@@ -64,7 +65,7 @@ const field = (t: TestApp, placeholder: string) => t.pageEl().querySelector<HTML
 const box = (t: TestApp, alt: string) => t.pageEl().querySelector<HTMLImageElement>(`img[alt="${alt}"]`)?.getAttribute('src') ?? null
 
 async function recognise(t: TestApp, box: string) {
-  t.platform.imagePicker.next = { 'blob:pick': 'data:image/jpeg;base64,/9j/4AAQ' }
+  t.platform.imagePicker.next = { 'blob:pick': PICTURES.jpeg }
   t.pageEl().querySelector<HTMLElement>(`button[aria-label="${box}"]`)!.click()
   await settle()
 }
@@ -211,10 +212,30 @@ describe('recognised photos', () => {
     expect(p.form).toMatchObject({ bankCard: held, backCardFrontPhoto: 'upload/bankcard/13.jpg', bankCardBank: '中国银行', validDate: '11/31' })
   })
 
-  it('turning the open-ended state off drops "长期" but keeps a real date', () => {
+  it('a card saved as "长期" turned off and on again saves as open-ended', async () => {
+    const t = await profilePage({ ...complete, idCardEffectiveIsLongTime: true, idCardEffectiveEndDate: '长期' })
+    const sw = () => t.pageEl().querySelector<HTMLElement>('[role="switch"]')!
+    sw().click()
+    await settle()
+    expect(t.text()).toContain('请选择失效日期')
+    sw().click()
+    await settle()
+    expect(t.text()).toContain('长期')
+    await t.tap('保存')
+    expect(t.platform.feedback.lastToast()?.title).not.toBe('请填写证件有效期')
+    expect(t.sent(P.save).map((r) => r.body)).toEqual([expect.objectContaining({ idCardEffectiveEndDate: '', idCardEffectiveIsLongTime: true })])
+  })
+
+  it('turning the open-ended state off drops "长期" but keeps a real date; on again restores "长期" unless a date was picked', () => {
     const p = profile({ idCardEffectiveEndDate: '长期' }, { longTerm: true })
     setLongTerm(p, false)
     expect(p.form.idCardEffectiveEndDate).toBe('')
+    setLongTerm(p, true)
+    expect(p.form.idCardEffectiveEndDate).toBe('长期')
+    setLongTerm(p, false)
+    p.form.idCardEffectiveEndDate = '2036-02-02'
+    setLongTerm(p, true)
+    expect(p.form.idCardEffectiveEndDate).toBe('2036-02-02')
     const q = profile({ idCardEffectiveEndDate: '2035-01-01' })
     setLongTerm(q, true)
     setLongTerm(q, false)

@@ -33,6 +33,8 @@ export interface Profile {
   longTerm: boolean
   /** The record came without a name: the name read from the card is shown and sent. */
   nameFromCard: boolean
+  /** The switch turned off dropped an end date of "长期", which turning it on again restores. */
+  droppedLongTerm?: boolean
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -104,10 +106,20 @@ export function applyRecognition(p: Profile, r: RecognitionResult): string | nul
   }
 }
 
-/** The switch "证件是否长期有效" turned: off also drops an end date of "长期", which is no date to pick. */
+/**
+ * The switch "证件是否长期有效" turned: off also drops an end date of "长期",
+ * which is no date to pick; on again, with no date picked meanwhile, brings it back.
+ */
 export function setLongTerm(p: Profile, on: boolean): void {
   p.longTerm = on
-  if (!on && p.form.idCardEffectiveEndDate === LONG_TERM) p.form.idCardEffectiveEndDate = ''
+  const end = p.form.idCardEffectiveEndDate
+  if (!on && end === LONG_TERM) {
+    p.form.idCardEffectiveEndDate = ''
+    p.droppedLongTerm = true
+    return
+  }
+  if (on && p.droppedLongTerm && end === '') p.form.idCardEffectiveEndDate = LONG_TERM
+  p.droppedLongTerm = false
 }
 
 export const PROFILE_RULES: readonly CheckRule[] = [
