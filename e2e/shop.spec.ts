@@ -113,4 +113,48 @@ describe('mall in Chromium', () => {
     expect(paid.filter((o) => !o.orderNumber.startsWith('SO2026'))).toHaveLength(1)
     expect(paid[0]).toMatchObject({ orderStatus: 2, actualTotalPay: 119, receiverName: '张三', products: [{ productName: '车载香薰 限量款', deductionAmount: 10 }] })
   })
+
+  it('keeps the made order\'s amount after the cashier is left unpaid, pays it then, and the order list shows it paid', async () => {
+    // Nine fridges (359 each, 10 beans a unit, freight 8) and an address, ready in the cart.
+    type Specs = { datas: { id: number }[] }
+    const [spec] = (await mall<Specs>('listProductSpecifications', { productId: 6 })).datas
+    await mall('addShoppingCart', { userId: '10001', productSpecId: spec.id, productCount: 9 })
+    await mall('addAddress', { userId: '10001', provinceId: 440000, cityId: 440100, areaId: 440106, addressDetail: '体育西路9号', receiverName: '张三', receiverPhoneNum: '13800000001' })
+
+    const page = await openAt('pages/shop/shopcart/shopcart')
+    const cart = onScreen(page, 'pages/shop/shopcart/shopcart')
+    await cart.getByRole('checkbox', { name: '选择车载冰箱 12V' }).click()
+    await cart.getByRole('button', { name: '去结算' }).click()
+    const confirm = onScreen(page, 'pages/shop/ordercart/ordercart')
+    const line = confirm.getByRole('article', { name: '车载冰箱 12V' })
+    await confirm.getByText('￥3239.00').waitFor()
+    await line.getByRole('switch', { name: '澜豆抵扣' }).click()
+    await line.getByText('合计抵扣澜豆90.00').waitFor()
+    await confirm.getByText('￥3149.00').waitFor()
+    await confirm.getByRole('button', { name: '去支付' }).click()
+
+    const cashier = page.frameLocator('.web-view iframe')
+    await cashier.getByText('3149.00').waitFor()
+    // Back without paying; the balance on the server is down to 30 now.
+    await page.goBack()
+    await confirm.getByRole('button', { name: '去支付' }).waitFor()
+    await page.waitForLoadState('networkidle')
+    await expect.poll(() => confirm.locator('.total').textContent()).toBe('￥3149.00')
+    await line.getByText('合计抵扣澜豆90.00').waitFor()
+    await line.getByRole('switch', { name: '澜豆抵扣' }).click()
+    await page.getByText('订单已提交,请直接支付').waitFor()
+    expect(await confirm.locator('.total').textContent()).toBe('￥3149.00')
+
+    await confirm.getByRole('button', { name: '去支付' }).click()
+    await cashier.getByText('3149.00').waitFor()
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await cashier.getByText('支付成功').waitFor()
+
+    await page.goto(`${phones.baseURL}#/pages/shop/my/my`)
+    await onScreen(page, 'pages/shop/my/my').getByRole('button', { name: '待发货' }).first().click()
+    const orders = onScreen(page, 'pages/shop/order/index/index')
+    const made = orders.getByRole('article').filter({ hasText: '车载冰箱 12V' })
+    await made.getByText('共9件商品 合计：￥3149').waitFor()
+    await made.getByText('已付款').first().waitFor()
+  })
 })

@@ -121,6 +121,47 @@ describe('order confirmation', () => {
     expect(t.sent(M.create)).toHaveLength(1)
   })
 
+  it('once the order is made, shows and pays its amount: beans, quantities, remarks and the address stay', async () => {
+    const t = await open({ [M.create]: ok({ data: { payType: 2, orderNumber: 'SO1', isNeePay: 1 } }), [M.update]: ok() })
+    await tapIn(t, 'A', '澜豆抵扣')
+    await t.tap('去支付')
+    const price = () => new URLSearchParams(String(t.storage().goUrl ?? '').split('?')[1]).get('price')
+    expect(price()).toBe('79.00')
+    // The server has taken the 10 beans: the balance read anew is 10.
+    t.answer(M.member, ok({ data: { id: 'u1001', integralValue: 10 } }))
+    const addressesAsked = t.sent(M.addresses).length
+    for (let i = 0; i < 20 && t.top().route !== 'pages/out/out_url/out_url'; i++) await new Promise((r) => setTimeout(r, 10))
+    await t.back()
+    expect(total(t)).toBe('79.00')
+    expect(lineText(t, 'A')).toContain('合计抵扣澜豆10.00')
+    expect(t.sent(M.addresses)).toHaveLength(addressesAsked)
+
+    await tapIn(t, 'A', '澜豆抵扣')
+    await tapIn(t, 'B', '澜豆抵扣')
+    await tapIn(t, 'A', '增加')
+    await t.tap('收货地址')
+    expect(t.toasts()).toEqual(['订单已提交,请直接支付', '订单已提交,请直接支付', '订单已提交,请直接支付', '订单已提交,请直接支付'])
+    expect(t.sent(M.update)).toHaveLength(0)
+    expect(t.top().route).toBe('pages/shop/ordercart/ordercart')
+    expect(lineEl(t, 'A').querySelector('input')!.readOnly).toBe(true)
+    expect(total(t)).toBe('79.00')
+
+    await t.tap('去支付')
+    for (let i = 0; i < 20 && t.top().route !== 'pages/out/out_url/out_url'; i++) await new Promise((r) => setTimeout(r, 10))
+    expect(t.top().route).toBe('pages/out/out_url/out_url')
+    expect(t.sent(M.create)).toHaveLength(1)
+    expect(price()).toBe('79.00')
+  })
+
+  it('a refused order leaves the page to be changed and sent again', async () => {
+    const t = await open({ [M.create]: answerCode(9300, { msg: 'A库存不足' }), [M.update]: ok() })
+    await t.tap('去支付')
+    await tapIn(t, 'A', '减少')
+    expect(t.toasts()).toEqual(['A库存不足'])
+    expect(t.sent(M.update)).toHaveLength(1)
+    expect(total(t)).toBe('59.00')
+  })
+
   it.each([
     [{ payType: 1, payNumber: 'PN9', orderNumber: 'SO9', isNeePay: 1 }, 'PN9'],
     [{ payType: 2, payNumber: 'PN9', orderNumber: 'SO9', isNeePay: 1 }, 'SO9'],

@@ -15,6 +15,8 @@ import { createQuantitySync } from '../quantity'
 
 export const MALL_PAYMENT_BODY = '翊澜车服商城支付'
 export const NO_BEANS = '澜豆余额不足'
+/** A change tapped once the order is made: the order keeps what it was made of. */
+export const ORDER_PLACED = '订单已提交,请直接支付'
 
 export interface OrderLine extends CheckoutLine {
   /** The beans switch. */
@@ -83,13 +85,20 @@ export function useOrderConfirmation(uid: () => string) {
   let switches = 0
   let created: CreatedOrder | null = null
   let creating: Promise<void> | null = null
+  /**
+   * The amount of the order in cents, fixed when it is sent to be made: from
+   * then on the page shows and pays this amount, and its lines, beans and
+   * address stay as the order was made of them. Null while nothing is sent.
+   */
+  const placed = ref<number | null>(null)
+  const locked = computed(() => placed.value !== null)
 
   const deductedCents = computed(() => allLines(groups).reduce((s, l) => s + (l.on ? l.deducted : 0), 0))
   /** What is left of the balance after the deductions on the page. */
   const left = computed(() => (balance.value === null ? null : balance.value - deductedCents.value))
   const count = computed(() => allLines(groups).reduce((s, l) => s + Number(l.productCount), 0))
   const freight = computed(() => allLines(groups).reduce((s, l) => s + toCents(l.freight), 0))
-  const total = computed(() => totalCents(groups))
+  const total = computed(() => placed.value ?? totalCents(groups))
 
   /** A line whose quantity changed deducts what its new maximum and the balance allow. */
   function follow(l: OrderLine): void {
@@ -122,7 +131,8 @@ export function useOrderConfirmation(uid: () => string) {
     try {
       const r = await queryMember(uid())
       const rec = recordOf<{ integralValue?: unknown }>(r.data)
-      if (r.code !== SUCCESS || !rec) return
+      // The server has taken the order's beans already; the page keeps the balance it made the order with.
+      if (r.code !== SUCCESS || !rec || locked.value) return
       balance.value = Math.max(0, toCents(Number(rec.integralValue ?? 0)))
       fitBalance()
     } catch (err) {
@@ -187,13 +197,21 @@ export function useOrderConfirmation(uid: () => string) {
 
   /** Shown again: the address and the balance are read anew. */
   async function show(picked: ShownAddress | null, firstShow: boolean): Promise<void> {
+    if (locked.value) return
     void readBalance()
     if (firstShow) return
     await readAddress(picked)
     await quote()
   }
 
+  /** Whether the order is made (or being made): then a change is refused with a word why. */
+  function refuseChange(): boolean {
+    if (locked.value) toast(ORDER_PLACED)
+    return locked.value
+  }
+
   function toggle(l: OrderLine): void {
+    if (refuseChange()) return
     balanceShown.value = true
     if (l.on) {
       l.on = false
@@ -207,15 +225,17 @@ export function useOrderConfirmation(uid: () => string) {
     l.switchedAt = ++switches
   }
 
-  const plus = (l: OrderLine) => sync.change(l, l.productCount + 1)
+  const plus = (l: OrderLine) => {
+    if (!refuseChange()) sync.change(l, l.productCount + 1)
+  }
   const minus = (l: OrderLine) => {
-    if (l.productCount > 1) sync.change(l, l.productCount - 1)
+    if (!refuseChange() && l.productCount > 1) sync.change(l, l.productCount - 1)
   }
 
   async function payFor(order: CreatedOrder): Promise<void> {
     if (Number(order.isNeePay) !== 1) return toast('下单成功')
     const ordernum = Number(order.payType) === 1 ? order.payNumber : order.orderNumber
-    await payWithCashier({ ordernum: ordernum ?? '', orderType: order.payType, payType: order.payType, price: formatCents(total.value), body: MALL_PAYMENT_BODY })
+    await payWithCashier({ ordernum: ordernum ?? '', orderType: order.payType, payType: order.payType, price: formatCents(placed.value ?? total.value), body: MALL_PAYMENT_BODY })
   }
 
   /** One order for the page: a tap after it was created pays for that same order. */
@@ -227,12 +247,17 @@ export function useOrderConfirmation(uid: () => string) {
       try {
         // The order is made of the quantities the server holds.
         await sync.idle()
+        placed.value = totalCents(groups)
         const r = await createOrder(uid(), address.value?.id ?? '', orderLines(groups))
         const order = recordOf<CreatedOrder>(r.data)
-        if (r.code !== SUCCESS || !order) return toast(r.msg || '下单失败')
+        if (r.code !== SUCCESS || !order) {
+          placed.value = null
+          return toast(r.msg || '下单失败')
+        }
         created = order
         await payFor(order)
       } catch (err) {
+        if (!created) placed.value = null
         console.error('order confirmation: creating the order failed', err)
       } finally {
         creating = null
@@ -241,5 +266,5 @@ export function useOrderConfirmation(uid: () => string) {
     return creating
   }
 
-  return { groups, address, hasAddress, balance, left, balanceShown, count, freight, total, load, show, toggle, plus, minus, pay }
+  return { groups, address, hasAddress, balance, left, balanceShown, count, freight, total, locked, refuseChange, load, show, toggle, plus, minus, pay }
 }
