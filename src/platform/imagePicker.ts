@@ -1,4 +1,8 @@
-// Image picker: the album or the camera.
+// Image picker: the album or the camera. Only raster pictures are taken: a
+// picked file that is none (a text, an SVG, a broken PNG) is refused at once
+// with a message, so that it is never shown or sent.
+import { showToast } from './feedback'
+import { announcedPictureType, dataUrlBytes, NOT_A_PICTURE, pictureType, type PictureType } from './pictureKind'
 import { facilities } from './registry'
 
 export type ImageSource = 'album' | 'camera'
@@ -17,8 +21,14 @@ export interface ReadOptions {
   maxSide?: number
 }
 
+export interface PickResult extends PickedImages {
+  /** How many picked files were refused as no picture. */
+  refused: number
+}
+
 export interface ImagePickerFacility {
-  choose(o: { count: number; sourceType: ImageSource[] }): Promise<PickedImages>
+  /** The picked files that are pictures; the others only counted. */
+  choose(o: { count: number; sourceType: ImageSource[] }): Promise<PickResult>
   /** Reads a picked file as a data address ("data:image/...;base64,..."). */
   readAsDataUrl(path: string, o?: ReadOptions): Promise<string>
 }
@@ -66,6 +76,37 @@ async function scaleDown(blob: Blob, maxSide: number): Promise<Blob | null> {
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('imagePicker: could not encode the picture'))), 'image/jpeg', JPEG_QUALITY))
 }
 
+/** Whether this browser decodes the file as a picture. */
+async function decodes(file: Blob): Promise<boolean> {
+  if (typeof createImageBitmap === 'function') {
+    try {
+      ;(await createImageBitmap(file)).close()
+      return true
+    } catch (err) {
+      console.log('imagePicker: the file does not decode as a picture', err)
+      return false
+    }
+  }
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    return img.naturalWidth > 0
+  } catch (err) {
+    console.log('imagePicker: the file does not decode as a picture', err)
+    return false
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+/** The file's picture type when its bytes announce a PNG, JPEG, GIF or WebP that decodes, else null. */
+async function rasterType(file: Blob): Promise<PictureType | null> {
+  const type = announcedPictureType(new Uint8Array(await file.slice(0, 16).arrayBuffer()))
+  return type && (await decodes(file)) ? type : null
+}
+
 export function createBrowserImagePicker(): ImagePickerFacility {
   const files = new Map<string, Blob>()
   return {
@@ -81,13 +122,19 @@ export function createBrowserImagePicker(): ImagePickerFacility {
           const picked = Array.from(input.files ?? []).slice(0, count)
           input.remove()
           if (!picked.length) return reject(new Error('chooseImage:fail cancel'))
-          resolve({
-            tempFilePaths: picked.map((f) => {
-              const url = URL.createObjectURL(f)
-              files.set(url, f)
-              return url
-            }),
-          })
+          Promise.all(picked.map(rasterType)).then((types) => {
+            const tempFilePaths: string[] = []
+            picked.forEach((f, i) => {
+              const type = types[i]
+              if (!type) return
+              // Kept with the type its bytes show, whatever the file's name claims.
+              const blob = new Blob([f], { type })
+              const url = URL.createObjectURL(blob)
+              files.set(url, blob)
+              tempFilePaths.push(url)
+            })
+            resolve({ tempFilePaths, refused: picked.length - tempFilePaths.length })
+          }, reject)
         })
         input.addEventListener('cancel', () => {
           input.remove()
@@ -118,7 +165,11 @@ export function createBrowserImagePicker(): ImagePickerFacility {
 }
 
 export interface MemoryImagePicker extends ImagePickerFacility {
-  /** What the next pick yields: data addresses keyed by path, or an error (cancelled). */
+  /**
+   * What the next pick yields: data addresses keyed by path, or an error
+   * (cancelled). Only those whose bytes are a whole picture are taken, as the
+   * browser takes only files it decodes.
+   */
   next: Record<string, string> | Error
   picks: { count: number; sourceType: ImageSource[] }[]
   /** Every read, in order, with the options it asked for. */
@@ -134,8 +185,15 @@ export function createMemoryImagePicker(): MemoryImagePicker {
     async choose(o) {
       p.picks.push(o)
       if (p.next instanceof Error) throw p.next
-      for (const [k, v] of Object.entries(p.next)) store.set(k, v)
-      return { tempFilePaths: Object.keys(p.next).slice(0, o.count) }
+      const picked = Object.entries(p.next).slice(0, o.count)
+      const tempFilePaths: string[] = []
+      for (const [path, url] of picked) {
+        const bytes = dataUrlBytes(url)
+        if (!bytes || !pictureType(bytes)) continue
+        store.set(path, url)
+        tempFilePaths.push(path)
+      }
+      return { tempFilePaths, refused: picked.length - tempFilePaths.length }
     },
     async readAsDataUrl(path, options = {}) {
       p.reads.push({ path, options: { ...options } })
@@ -147,8 +205,15 @@ export function createMemoryImagePicker(): MemoryImagePicker {
   return p
 }
 
+/** Fails when nothing was picked, or when no picked file is a picture (after saying so). */
+async function chooseImage(o: { count?: number; sourceType?: ImageSource[] } = {}): Promise<PickedImages> {
+  const { tempFilePaths, refused } = await facilities().imagePicker.choose({ count: o.count ?? 9, sourceType: o.sourceType ?? ['album', 'camera'] })
+  if (refused > 0) showToast({ title: NOT_A_PICTURE, icon: 'none', duration: 2000 })
+  if (!tempFilePaths.length) throw new Error('chooseImage:fail not a picture')
+  return { tempFilePaths }
+}
+
 export const imagePicker = {
-  chooseImage: (o: { count?: number; sourceType?: ImageSource[] } = {}): Promise<PickedImages> =>
-    facilities().imagePicker.choose({ count: o.count ?? 9, sourceType: o.sourceType ?? ['album', 'camera'] }),
+  chooseImage,
   readAsDataUrl: (path: string, o?: ReadOptions): Promise<string> => facilities().imagePicker.readAsDataUrl(path, o),
 }

@@ -3,13 +3,14 @@ import { installMemoryPlatform } from '@/platform/memory'
 import { fitWithin } from '@/platform/imagePicker'
 import { imagePicker } from '@/platform'
 import { pathToBase64, PICTURE_MAX_SIDE } from './image-tools'
+import { PICTURES } from '../../../test/pictures'
 
 describe('pathToBase64', () => {
   it('yields the picked picture as a data address, asking for the long side at most 1600 px', async () => {
     const p = installMemoryPlatform()
-    p.imagePicker.next = { 'blob:photo-1': 'data:image/jpeg;base64,/9j/4AAQ' }
+    p.imagePicker.next = { 'blob:photo-1': PICTURES.jpeg }
     const { tempFilePaths } = await imagePicker.chooseImage({ count: 1, sourceType: ['camera'] })
-    await expect(pathToBase64(tempFilePaths[0])).resolves.toBe('data:image/jpeg;base64,/9j/4AAQ')
+    await expect(pathToBase64(tempFilePaths[0])).resolves.toBe(PICTURES.jpeg)
     expect(p.imagePicker.reads).toEqual([{ path: 'blob:photo-1', options: { maxSide: PICTURE_MAX_SIDE } }])
     expect(PICTURE_MAX_SIDE).toBe(1600)
   })

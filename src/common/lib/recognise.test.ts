@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { readRecognition, recognisePhoto } from './recognise'
+import { PICTURES } from '../../../test/pictures'
 
 const PATH = 'ZelvoraService/qyServiceApi/uploadVehicleImg'
-const PICTURE = 'data:image/jpeg;base64,/9j/4AAQ'
+const PICTURE = PICTURES.jpeg
 
 let platform: MemoryPlatform
 function setUp(answer: Parameters<MemoryPlatform['http']['answer']>[1]) {

@@ -4,6 +4,7 @@ import type { ScriptedAnswer } from '@/platform/http'
 import type { VehicleRecord } from '@/common/types'
 import { P, carApp } from './testing'
 import type { Step1Form } from './wizard'
+import { PICTURES } from '../../../test/pictures'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -11,7 +12,7 @@ afterEach(() => {
 
 const STEP1 = '/pages/car/estep1/estep1'
 const STEP2 = '/pages/car/estep2/estep2'
-const PICTURE = 'data:image/jpeg;base64,/9j/4AAQ'
+const PICTURE = PICTURES.jpeg
 
 const vehicle: VehicleRecord = {
   id: 7,

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, homeTabAnswers, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../../../test/helpers'
 import type { UserRecord } from '@/common/types'
 import { avatarOf, featureGate, freshAddress, levelLabel, partnerCheck } from './my'
+import { NOT_PICTURES, PICTURES } from '../../../../test/pictures'
+import { NOT_A_PICTURE } from '@/platform/pictureKind'
 
 afterEach(() => vi.useRealTimers())
 
@@ -151,13 +153,29 @@ describe('user centre', () => {
   it('changes the head image: sends it, shows it fetched anew, and stores it for every page', async () => {
     vi.useFakeTimers({ now: 1767225600000, toFake: ['Date'] })
     const t = await userCentre(record, { answers: { [P.head]: ok({ data: 'http://server.test/images/upload/head/7.jpg?v=2' }) } })
-    t.platform.imagePicker.next = { 'blob:head': 'data:image/jpeg;base64,/9j/4AAQ' }
+    t.platform.imagePicker.next = { 'blob:head': PICTURES.jpeg }
     t.pageEl().querySelector<HTMLElement>('button[aria-label="更换头像"]')!.click()
     await settle()
-    expect(t.sent(P.head).map((r) => r.body)).toEqual([{ id: 'u1001', headImgBase64: 'data:image/jpeg;base64,/9j/4AAQ' }])
+    expect(t.sent(P.head).map((r) => r.body)).toEqual([{ id: 'u1001', headImgBase64: PICTURES.jpeg }])
     expect(avatar(t)).toBe('http://server.test/images/upload/head/7.jpg?v=2&1767225600000')
     expect(t.storage().headImg).toBe('http://server.test/images/upload/head/7.jpg?v=2')
     expect(JSON.parse(String(t.storage().userInfo)).headImg).toBe('http://server.test/images/upload/head/7.jpg?v=2')
+  })
+
+  it.each([
+    ['a text file', NOT_PICTURES.text],
+    ['an SVG', NOT_PICTURES.svg],
+    ['a broken PNG', NOT_PICTURES.brokenPng],
+  ])('%s picked as head image is refused at once and never sent', async (_case, file) => {
+    const t = await userCentre(record)
+    const before = avatar(t)
+    t.platform.imagePicker.next = { 'blob:head': file }
+    t.pageEl().querySelector<HTMLElement>('button[aria-label="更换头像"]')!.click()
+    await settle()
+    expect(t.platform.feedback.lastToast()).toMatchObject({ title: NOT_A_PICTURE, icon: 'none' })
+    expect(t.sent(P.head)).toEqual([])
+    expect(t.platform.feedback.loading).toBeNull()
+    expect(avatar(t)).toBe(before)
   })
 
   it.each([
@@ -166,7 +184,7 @@ describe('user centre', () => {
   ])('a refused head image keeps the old one and says why', async (answer, message) => {
     const t = await userCentre(record, { answers: { [P.head]: answer } })
     const before = avatar(t)
-    t.platform.imagePicker.next = { 'blob:head': 'data:image/jpeg;base64,/9j/4AAQ' }
+    t.platform.imagePicker.next = { 'blob:head': PICTURES.jpeg }
     t.pageEl().querySelector<HTMLElement>('button[aria-label="更换头像"]')!.click()
     await settle()
     expect(t.platform.feedback.lastToast()).toMatchObject({ title: message, icon: 'none', duration: 2000 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, ok, settle, tapLabel, type TestApp } from '../../../../../test/helpers'
 import { openSignedIn } from '../../../../../test/business'
 import type { ScriptedAnswer } from '@/platform/http'
+import { pngNumbered } from '../../../../../test/pictures'
 
 const PUBLISH = 'ZelvoraService/offlineServiceApi/publishComment'
 const LIST = 'ZelvoraService/offlineServiceApi/listUserOrder'
@@ -19,15 +20,15 @@ const pictures = (t: TestApp, alt: string) => [...t.pageEl().querySelectorAll<HT
 describe('comment form', () => {
   it('keeps every picture picked, up to three a list, and removes one from its own list', async () => {
     const t = await form()
-    t.platform.imagePicker.next = { p1: 'data:image/png;base64,AAA1', p2: 'data:image/png;base64,AAA2' }
+    t.platform.imagePicker.next = { p1: pngNumbered(1), p2: pngNumbered(2) }
     await tapLabel(t, '上传套餐图片')
     expect(pictures(t, '套餐图片')).toEqual(['p1', 'p2'])
-    t.platform.imagePicker.next = { p3: 'data:image/png;base64,AAA3', p4: 'data:image/png;base64,AAA4' }
+    t.platform.imagePicker.next = { p3: pngNumbered(3), p4: pngNumbered(4) }
     await tapLabel(t, '上传套餐图片')
     expect(t.platform.imagePicker.picks.map((p) => p.count)).toEqual([3, 1])
     expect(pictures(t, '套餐图片')).toEqual(['p1', 'p2', 'p3'])
     expect(t.pageEl().querySelector('[aria-label="上传套餐图片"]')).toBeNull()
-    t.platform.imagePicker.next = { s1: 'data:image/png;base64,BBB1', s2: 'data:image/png;base64,BBB2' }
+    t.platform.imagePicker.next = { s1: pngNumbered(11), s2: pngNumbered(12) }
     await tapLabel(t, '上传店铺图片')
     t.pageEl().querySelectorAll<HTMLElement>('[aria-label="删除店铺图片"]')[1].click()
     await settle()

@@ -4,8 +4,9 @@ import type { ScriptedAnswer } from '@/platform/http'
 import { openMall, tapLabel } from '../../testkit'
 import { O, order, page } from '../fixtures'
 import { reviewProblem } from './evaluate'
+import { pngNumbered } from '../../../../../test/pictures'
 
-const pic = (n: number) => `data:image/png;base64,P${n}`
+const pic = pngNumbered
 
 describe('review checks', () => {
   it.each([
