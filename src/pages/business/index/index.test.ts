@@ -47,6 +47,14 @@ async function home(o: { storage?: Record<string, unknown>; answers?: Answers; n
 
 afterEach(() => vi.useRealTimers())
 
+/** Every way a page of the list can fail. */
+const FAILURES: [string, ScriptedAnswer][] = [
+  ['HTTP 500 with an HTML body', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+  ['a body that is not JSON', { body: 'Service Unavailable' }],
+  ['a null body', { body: null }],
+  ['an aborted request', { transportError: true }],
+]
+
 const bodies = (t: TestApp) => t.sent(P.shops).map((r) => r.body as Record<string, unknown>)
 
 describe('local-services home', () => {
@@ -154,5 +162,24 @@ describe('local-services home', () => {
     const t = await home({ storage: { areaName: '广州市', areaNameId: '440100' }, answers: { [P.shops]: answerCode(9001) } })
     await until(() => t.text().includes('没有更多数据了'))
     expect(t.pageEl().querySelectorAll('.shop-card')).toHaveLength(0)
+  })
+
+  describe.each([1, 2])('a failed page %i', (failing) => {
+    it.each(FAILURES)('after %s shows a tap to try again, which asks for that page', async (_, failure) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      let fail = true
+      const t = await home({
+        storage: { areaName: '广州市', areaNameId: '440100' },
+        answers: { [P.shops]: (r) => ((r.body as { currPage: number }).currPage === failing && fail ? failure : page(range(((r.body as { currPage: number }).currPage - 1) * 10 + 1, 10))) },
+      })
+      if (failing === 2) await t.reachBottom()
+      await until(() => t.text().includes('加载失败,点击重试'))
+      expect(t.text()).not.toContain('加载中...')
+      fail = false
+      await t.tap('加载失败,点击重试')
+      expect(bodies(t).map((b) => b.currPage)).toEqual(failing === 1 ? [1, 1] : [1, 2, 2])
+      expect(t.pageEl().querySelectorAll('.shop-card')).toHaveLength(failing * 10)
+      expect(t.text()).toContain('加载中...')
+    })
   })
 })

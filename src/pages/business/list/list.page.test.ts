@@ -34,6 +34,14 @@ async function list(answers: Record<string, ScriptedAnswer | ScriptedHandler> = 
   return t
 }
 
+/** Every way a page of the list can fail. */
+const FAILURES: [string, ScriptedAnswer][] = [
+  ['HTTP 500 with an HTML body', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+  ['a body that is not JSON', { body: 'Service Unavailable' }],
+  ['a null body', { body: null }],
+  ['an aborted request', { transportError: true }],
+]
+
 const marked = (t: TestApp) => [...t.pageEl().querySelectorAll('.marked')].map((e) => e.textContent?.trim())
 const shopBodies = (t: TestApp) => t.sent(P.shops).map((r) => r.body as Body)
 
@@ -101,5 +109,35 @@ describe('shop list', () => {
     expect(t.pageEl().querySelector('.panel')).toBeNull()
     const icons = [...t.pageEl().querySelectorAll('.tab .van-icon')].map((e) => e.className.includes('arrow-up'))
     expect(icons).toEqual([false, true, false])
+  })
+
+  describe.each([1, 2])('a failed page %i', (failing) => {
+    it.each([...FAILURES, ['a refusal', answerCode(9001)] as [string, ScriptedAnswer]])('after %s shows a tap to try again, which asks for that page', async (_, failure) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      let fail = true
+      const currPage = (r: { body: unknown }) => (r.body as { currPage: number }).currPage
+      const ids = (p: number) => Array.from({ length: 10 }, (_, i) => (p - 1) * 10 + i + 1)
+      const t = await startTestApp({
+        storage: signedIn({ areaName: '广州市', areaNameId: '440100', latitude: 23.1, longitude: 113.3 }),
+        address: 'pages/business/list/list?cid=1&sid=11&cate_name=x',
+        answers: {
+          [P.shops]: (r) => (currPage(r) === failing && fail ? failure : rows(ids(currPage(r)))),
+          [P.distances]: ok({ datas: [] }),
+          [P.districts]: ok({ datas: [] }),
+          [P.items]: ok({ datas: [] }),
+        },
+      })
+      await until(() => t.top().route === 'pages/business/list/list')
+      if (failing === 2) {
+        await until(() => t.text().includes('门店1'))
+        await t.reachBottom()
+      }
+      await until(() => t.text().includes('加载失败,点击重试'))
+      expect(t.text()).not.toContain('加载中...')
+      fail = false
+      await t.tap('加载失败,点击重试')
+      expect(shopBodies(t).map((b) => b.currPage)).toEqual(failing === 1 ? [1, 1] : [1, 2, 2])
+      expect(t.pageEl().querySelectorAll('.shop-card')).toHaveLength(failing * 10)
+    })
   })
 })
