@@ -52,10 +52,29 @@ describe('user centre', () => {
     expect(t.text()).toContain('旧名')
     expect(t.text()).toContain('绑定号码:13800000001')
     expect(avatar(t)).toBe('/static/img/head_img.png')
-    expect(t.sent(P.user).map((r) => r.body)).toEqual([{ id: 'u1001' }, { id: 'u1001' }])
+    expect(t.sent(P.user).map((r) => r.body)).toEqual([{ id: 'u1001' }])
     expect(t.platform.feedback.loading).toEqual({ title: '正在加载...', mask: true })
-    // Shown: the switch, the login-token check and the record, in this order.
-    expect(t.platform.http.requests.map((r) => r.path).filter((p) => [P.switch, P.token, P.user].includes(p))).toEqual([P.user, P.switch, P.token, P.user])
+    // Loaded: its own record request; first shown: the switch and the login-token check.
+    expect(t.platform.http.requests.map((r) => r.path).filter((p) => [P.switch, P.token, P.user].includes(p))).toEqual([P.user, P.switch, P.token])
+  })
+
+  it('asks for the record once on its first open, and again each time it is shown after', async () => {
+    const t = await userCentre()
+    expect(t.sent(P.user)).toHaveLength(1)
+    t.answer(P.user, ok({ data: { ...record, integralValue: 150 } }))
+    await t.open('pages/index/index', 'switchTab')
+    t.platform.http.requests.length = 0
+    await t.open('pages/user/my/my', 'switchTab')
+    expect(t.sent(P.user).map((r) => r.body)).toEqual([{ id: 'u1001' }])
+    expect(t.text()).toContain('150')
+  })
+
+  it('the message icon in the header says messages are coming, and opens nothing', async () => {
+    const t = await userCentre()
+    t.pageEl().querySelector<HTMLElement>('.head [aria-label="消息"]')!.click()
+    await settle()
+    expect(t.toasts()).toEqual(['消息功能即将上线,敬请期待'])
+    expect(t.stack()).toEqual(['pages/user/my/my'])
   })
 
   it('shows name, level, phone, account and the three balances; the head image fetched anew', async () => {

@@ -10,6 +10,9 @@ export const USER_CENTRE_CACHE = 'userInfouing'
 /** The head image shown while the record has none. */
 export const DEFAULT_AVATAR = '/static/img/head_img.png'
 
+/** What the message icon says while messages have no page of their own. */
+export const MESSAGES_COMING = '消息功能即将上线,敬请期待'
+
 /** Pull-down: the indicator stops this long after the pull. */
 export const PULL_DOWN_STOP_MS = 2000
 
