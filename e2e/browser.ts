@@ -21,9 +21,10 @@ function findChromium(): string {
 
 const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: more switches, e.g. a fake camera for the scanner. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   // The popup blocker stays on, as on a phone: only a tap opens a window.
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs, ignoreDefaultArgs: ['--disable-popup-blocking'] })
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...launchArgs, ...extraArgs], ignoreDefaultArgs: ['--disable-popup-blocking'] })
 }
 
 export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'

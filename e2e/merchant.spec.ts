@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageFrame as frame, pageOnScreen, pageOnTop as onTop, usePhones, webViewOnTop as outside } from './browser'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { launchBrowser, memberStorage, openPhone, pageFrame as frame, pageOnScreen, pageOnTop as onTop, usePhones, webViewOnTop as outside } from './browser'
 import { businessState } from '../devserver/ops/businessData'
+import { writeQrVideo } from './fixtures/fakeCamera'
 
 const phones = usePhones()
 
@@ -78,6 +82,54 @@ describe('merchant desk in Chromium', () => {
     await desk.getByRole('button', { name: '确定消费' }).click()
     await page.getByText('该核销码已使用').waitFor()
     expect(await page.locator('.page-frame[data-route="pages/business/hexiao/ok_error/ok_error"]').count()).toBe(0)
+  })
+
+  it('reads a voucher through the camera, verifies it once, and the scanner closes on "取消" with the camera off', async () => {
+    await signedContract()
+    const order = businessState(phones.server.db()).orders.find((o) => o.userId === '10001' && o.offlineShopId === 1 && o.offlineOrderStatus === 2)
+    expect(order?.verificationCode).toBeTruthy()
+    const code = order!.verificationCode!
+    const dir = mkdtempSync(join(tmpdir(), 'camera-'))
+    const video = join(dir, 'voucher.y4m')
+    writeQrVideo(video, JSON.stringify({ offlineShopId: 1, verificationCode: code }))
+    const browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`])
+    try {
+      const { page, context } = await openPhone(browser, phones.baseURL, { storage: memberStorage('20001', '13900000002', '车之翼商户') })
+      await context.grantPermissions(['camera'], { origin: phones.baseURL })
+      await page.goto(`${phones.baseURL}#/${DESK}`)
+      const desk = frame(page, DESK)
+      await desk.getByRole('button', { name: '已签约' }).waitFor()
+      const done = await tabCount(page, '已消费')
+
+      await desk.getByRole('button', { name: '扫码' }).click()
+      await expect.poll(() => desk.getByPlaceholder('请输入核销码').inputValue()).toBe(code)
+      await page.getByRole('dialog', { name: '扫码' }).waitFor({ state: 'detached' })
+      await verifyAndReturn(page)
+      await expect.poll(() => tabCount(page, '已消费')).toBe(done + 1)
+      expect(businessState(phones.server.db()).orders.find((o) => o.id === order!.id)?.offlineOrderStatus).not.toBe(2)
+
+      // Opened again and cancelled: the overlay goes and no camera track is left running.
+      const tracks = await page.evaluateHandle(() => {
+        const live: MediaStreamTrack[] = []
+        const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+        navigator.mediaDevices.getUserMedia = async (c) => {
+          const stream = await open(c)
+          live.push(...stream.getTracks())
+          return stream
+        }
+        return live
+      })
+      await desk.getByRole('button', { name: '扫码' }).click()
+      const scanner = page.getByRole('dialog', { name: '扫码' })
+      await expect.poll(() => tracks.evaluate((t) => t.length)).toBeGreaterThan(0)
+      await scanner.getByRole('button', { name: '取消' }).click()
+      await scanner.waitFor({ state: 'detached' })
+      await expect.poll(() => tracks.evaluate((t) => t.filter((x) => x.readyState === 'live').length)).toBe(0)
+      expect(await desk.getByPlaceholder('请输入核销码').inputValue()).toBe(code)
+    } finally {
+      await browser.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('records a withdrawal of a valid amount', async () => {
