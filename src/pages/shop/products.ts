@@ -9,6 +9,9 @@ export const LOADING_HIDE_MS = 300
 export const NO_MORE = '没有更多商品了'
 export const NO_DATA = '网络错误,没有获取到数据'
 
+/** A bottom reach past the last page of products. */
+export const sayNoMore = (): void => toast(NO_MORE)
+
 /**
  * Asks for one page under the loading indicator "数据加载中", hidden 300 ms
  * after the request ends however it ends. A refusal tells the member and

@@ -35,6 +35,24 @@ describe('mall home', () => {
     expect(t.sent(M.products)[1].body).toMatchObject({ currPage: 2 })
   })
 
+  it('past the last page each bottom reach says so, and asks for nothing more', async () => {
+    const t = await openMall('/pages/shop/index/index', { [M.products]: inTurn(full(1), pageOf(11, 12, 13)) })
+    await t.reachBottom()
+    expect(t.toasts()).toEqual([])
+    await t.reachBottom()
+    await t.reachBottom()
+    expect(t.toasts()).toEqual(['没有更多商品了', '没有更多商品了'])
+    expect(t.sent(M.products)).toHaveLength(2)
+    expect(names(t)).toHaveLength(13)
+  })
+
+  it('a first page that fails shows a tap to try again', async () => {
+    const t = await openMall('/pages/shop/index/index', { [M.products]: inTurn({ transportError: true }, full(1)) })
+    await t.tap('加载失败,点击重试')
+    expect(t.sent(M.products).map((r) => r.body)).toEqual([{ currPage: 1, pageSize: 10 }, { currPage: 1, pageSize: 10 }])
+    expect(names(t)).toHaveLength(10)
+  })
+
   it('a refused first page keeps the cached list', async () => {
     const t = await openMall('/pages/shop/index/index', { [M.products]: answerCode(9500) }, { listIndexProductlis: [product(7, '缓存商品')] })
     expect(names(t)).toEqual(['缓存商品'])
