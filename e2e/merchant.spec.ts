@@ -215,3 +215,46 @@ describe('merchant contract in Chromium', () => {
     expect(await page.locator(`.page-frame[data-route="${DESK}"]`).count()).toBe(2)
   })
 })
+
+describe('merchant package views in Chromium', () => {
+  it('lists the shop\'s packages by tag from the bar, shows an empty tag, and opens a package with its sale state', async () => {
+    const s = businessState(phones.server.db())
+    const shop = s.shops.find((x) => x.id === 1)!
+    expect(shop.tagIds.length).toBeGreaterThan(1)
+    const [firstTag, lastTag] = [shop.tagIds[0], shop.tagIds[shop.tagIds.length - 1]]
+    // The last tag has no packages left, and one package of the first is off sale.
+    s.packages = s.packages.filter((p) => !(p.offlineShopId === 1 && p.offlineServiceTagId === lastTag))
+    const offSale = s.packages.find((p) => p.offlineShopId === 1 && p.offlineServiceTagId === firstTag)!
+    offSale.onSaleFlag = 0
+    const firstNames = s.packages.filter((p) => p.offlineShopId === 1 && p.offlineServiceTagId === firstTag).map((p) => p.name)
+
+    const page = await openDesk()
+    await frame(page, DESK).getByRole('navigation', { name: '商家' }).getByRole('button', { name: '商品' }).click()
+    const LIST = 'pages/business/hexiao/merchants/merchants'
+    await pageOnScreen(page, LIST)
+    const list = frame(page, LIST)
+    const tags = list.getByRole('navigation', { name: '分类' }).getByRole('button')
+    await expect.poll(() => tags.count()).toBe(shop.tagIds.length)
+    expect(await tags.first().getAttribute('aria-current')).toBe('true')
+    await expect.poll(() => list.locator('.row__name').allInnerTexts()).toEqual(firstNames)
+
+    await tags.last().click()
+    await list.getByText('暂时没有分类信息').waitFor()
+    expect(await tags.last().getAttribute('aria-current')).toBe('true')
+    expect(await list.locator('.row').count()).toBe(0)
+    await tags.first().click()
+    await expect.poll(() => list.locator('.row__name').allInnerTexts()).toEqual(firstNames)
+
+    await list.locator('.row', { hasText: offSale.name }).click()
+    const VIEW = 'pages/business/hexiao/merchants/merchantgood'
+    await pageOnScreen(page, VIEW)
+    await frame(page, VIEW).getByText(offSale.name).first().waitFor()
+    await frame(page, VIEW).getByText('下架中').waitFor()
+    expect(await frame(page, VIEW).getByText('立即购买').count()).toBe(0)
+    await page.goBack()
+    await pageOnScreen(page, LIST)
+    await list.locator('.row').nth(firstNames.indexOf(offSale.name) === 0 ? 1 : 0).click()
+    await pageOnScreen(page, VIEW)
+    await frame(page, VIEW).getByText('上架中').waitFor()
+  })
+})
