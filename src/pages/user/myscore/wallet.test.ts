@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, answerCode, ok, type TestApp } from '../../../../test/helpers'
+import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import type { ScriptedAnswer, SentRequest } from '@/platform/http'
 import { USER, userApp } from '../testing'
-import { auditText, beanTitle, paidOut, rechargeRefusal, recordRow, withdrawalRefusal } from './wallet'
+import { auditText, beanTitle, paidOut, rechargeRefusal, recordRow, withdrawalRefusal, withdrawnBeans } from './wallet'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -50,6 +50,11 @@ describe('withdrawal rules', () => {
     [full, '1e3', true, '请输入100的整数倍'],
     [full, ' 300', true, '请输入100的整数倍'],
     [full, '0x64', true, '请输入100的整数倍'],
+    [full, '99.999', true, '请输入100的整数倍'],
+    [full, '100.004', true, '请输入100的整数倍'],
+    [full, '199.9999', true, '请输入100的整数倍'],
+    [full, '100.', true, '请输入100的整数倍'],
+    [full, '100.0', true, null],
     [full, 'abc', true, '请输入100的整数倍'],
     [full, '300', false, '请阅读协议后提现'],
     [full, '300', true, null],
@@ -153,17 +158,47 @@ describe('beans page', () => {
     expect(new Set(titles(t)).size).toBe(15)
   })
 
+  it('works out the beans withdrawn in cents', async () => {
+    const t = await open({ [USER]: ok({ data: { ...member, totalIntegralValue: 620.3, integralValue: 120.1 } }) })
+    expect(t.text()).toContain('500.2已提澜豆')
+  })
+
   it.each([
-    ['allowed: the recharge page opens', ok({ data: 1 }), 'pages/user/myscore/chongzhi', [], []],
-    ['refused with 9000 and 0', ok({ data: '0', msg: '今日已达上限' }), 'pages/user/myscore/myscore', ['今日已达上限'], []],
-    ['another code: the notice', answerCode(9100, { msg: '暂未开放' }), 'pages/user/myscore/myscore', [], ['暂未开放']],
-  ])('"充值" %s', async (_, answer, route, toasts, notices) => {
+    [{ totalIntegralValue: 620.3, integralValue: 120.1 }, 500.2],
+    [{ totalIntegralValue: 0.3, integralValue: 0.1 }, 0.2],
+    [{ totalIntegralValue: 620 }, 620],
+    [{}, 0],
+  ])('%j has withdrawn %s', (rec, withdrawn) => expect(withdrawnBeans(rec)).toBe(withdrawn))
+
+  /** The notice popup's text while it is open, else null. */
+  const notice = (t: TestApp) => {
+    const box = t.pageEl().querySelector<HTMLElement>('[role="dialog"][aria-labelledby="beans-notice-title"]')
+    return box && box.style.display !== 'none' ? box.querySelector('.notice-text')!.textContent : null
+  }
+
+  it.each([
+    ['allowed: the recharge page opens', ok({ data: 1 }), 'pages/user/myscore/chongzhi', [], null],
+    ['refused with 9000 and 0', ok({ data: '0', msg: '今日已达上限' }), 'pages/user/myscore/myscore', ['今日已达上限'], null],
+    ['another code: the notice', answerCode(9100, { msg: '暂未开放' }), 'pages/user/myscore/myscore', [], '暂未开放'],
+  ])('"充值" %s', async (_, answer, route, toasts, shown) => {
     const t = await open({ [P.recharge]: answer })
     await t.tap('充值')
     expect(t.top().route).toBe(route)
     expect(t.toasts()).toEqual(toasts)
-    expect(t.modalTexts()).toEqual(notices)
-    if (notices.length) expect(t.platform.feedback.modals[0].title).toBe('通知')
+    if (route === 'pages/user/myscore/myscore') expect(notice(t)).toBe(shown)
+  })
+
+  it.each([['关闭'], ['确定']])('the notice "通知" closes with its "%s"', async (control) => {
+    const t = await open({ [P.recharge]: answerCode(9100, { msg: '暂未开放' }) })
+    await t.tap('充值')
+    expect(notice(t)).toBe('暂未开放')
+    expect(t.pageEl().querySelector('#beans-notice-title')!.textContent).toBe('通知')
+    const popup = t.pageEl().querySelector<HTMLElement>('[aria-labelledby="beans-notice-title"]')!
+    const button = control === '关闭' ? popup.querySelector<HTMLElement>('[aria-label="关闭"]')! : [...popup.querySelectorAll('button')].find((b) => b.textContent === '确定')!
+    button.click()
+    await settle()
+    expect(notice(t)).toBeNull()
+    expect(t.top().route).toBe('pages/user/myscore/myscore')
   })
 
   it('a second tap on "充值" while the check is under way sends nothing', async () => {

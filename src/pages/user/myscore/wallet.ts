@@ -61,6 +61,9 @@ const missing = (v: unknown) => v === undefined || v === null || v === ''
 /** A plain decimal number: digits, at most one point with digits after it, an optional minus. */
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/
 
+/** An amount in whole cents: at most two decimals. */
+const WITHIN_CENTS = /^-?\d+(\.\d{1,2})?$/
+
 /**
  * The amount as a number: the empty text is 0, a plain decimal its value, and
  * anything else ("1e3", " 300", "0x64") no number at all.
@@ -78,10 +81,15 @@ export function withdrawalRefusal(profile: WithdrawalProfile, amount: string, ti
   if (missing(profile.idcard)) return '身份证号不能为空,请到个人中心完善信息'
   const n = amountValue(amount)
   if (n <= 0) return '输入金额'
-  if (!Number.isFinite(n) || toCents(n) % 10000 !== 0) return '请输入100的整数倍'
+  // Checked on the text typed: "100.004" is no whole multiple of 100, though it rounds to one.
+  if (!WITHIN_CENTS.test(amount) || toCents(n) % 10000 !== 0) return '请输入100的整数倍'
   if (!ticked) return '请阅读协议后提现'
   return null
 }
+
+/** The beans withdrawn so far: received in total less the balance, worked out in cents. */
+export const withdrawnBeans = (rec: Pick<UserRecord, 'totalIntegralValue' | 'integralValue'> | null | undefined): number =>
+  (toCents(rec?.totalIntegralValue) - toCents(rec?.integralValue)) / 100
 
 /** The withdrawal fee: 4 % of the amount. */
 const FEE_PERCENT = 4
