@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { memberStorage, pageFrame as frame, pageOnScreen, scrollToBottom, usePhones } from './browser'
+import { businessState } from '../devserver/ops/businessData'
 
 const phones = usePhones()
 
@@ -112,6 +113,27 @@ describe('buying a package in Chromium', () => {
   })
 })
 
+describe('the beans box of the checkout in Chromium', () => {
+  it('shows after each tap whether beans are spent, as the total does', async () => {
+    const phone = await phones.open({ storage: { ...memberStorage(), areaName: '广州市', areaNameId: '440100' } })
+    const CHECKOUT = 'pages/business/order/order_submit/order_submit'
+    await phone.page.goto(`${phone.baseURL}#/${CHECKOUT}?gid=101&shop_id=1&score=45`)
+    await pageOnScreen(phone.page, CHECKOUT)
+    const checkout = frame(phone.page, CHECKOUT)
+    const box = checkout.getByRole('checkbox', { name: '澜豆抵扣' })
+    await checkout.getByText('￥ 24.90').waitFor()
+    expect(await box.isChecked()).toBe(true)
+    await box.click()
+    await checkout.getByText('￥ 29.90').waitFor()
+    expect(await checkout.getByText(/^已使用.*澜豆$/).count()).toBe(0)
+    expect(await box.isChecked()).toBe(false)
+    await box.click()
+    await checkout.getByText('￥ 24.90').waitFor()
+    await checkout.getByText('已使用5澜豆').waitFor()
+    expect(await box.isChecked()).toBe(true)
+  })
+})
+
 describe('customer orders in Chromium', () => {
   const LIST = 'pages/business/order/index/index'
   const DETAIL = 'pages/business/order/order_detail/order_detail'
@@ -184,5 +206,60 @@ describe('customer orders in Chromium', () => {
   })
 })
 
+describe('long shop names in Chromium', () => {
+  const LONG = '天河车之翼汽车服务中心体育西路旗舰店暨汽车美容养护快修连锁第一分店'
+  const RUN = 'TIANHECHEZHIYIQICHEFUWUZHONGXIN0123456789ABCDEFGHIJKLMNOP'
+
+  /** How a text element lies: its lines, whether its text is cut, and its right edge against the screen's. */
+  const layout = (el: HTMLElement) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    return { lines, cut: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow === 'ellipsis', right: range.getBoundingClientRect().right, screen: window.innerWidth }
+  }
+
+  it('the order list and detail end the name with an ellipsis and keep the state whole; the shop page wraps unbroken runs', async () => {
+    const s = businessState(phones.server.db())
+    for (const o of s.orders) if (o.userId === '10001') o.offlineShopName = LONG
+    for (const x of s.shops) x.shopName = RUN
+    const phone = await phones.open({ storage: { ...memberStorage(), areaName: '广州市', areaNameId: '440100' } })
+    const page = phone.page
+    const LIST = 'pages/business/order/index/index'
+    const DETAIL = 'pages/business/order/order_detail/order_detail'
+    await page.goto(`${phone.baseURL}#/${LIST}`)
+    await pageOnScreen(page, LIST)
+    await frame(page, LIST).getByRole('tab', { name: '待使用' }).click()
+    const head = frame(page, LIST).locator('.order__head').first()
+    await expect.poll(() => head.innerText()).toContain('待使用')
+    const name = await head.locator('span').first().evaluate(layout)
+    expect(name).toMatchObject({ lines: 1, cut: true, ellipsis: true })
+    const state = await head.locator('.state').evaluate(layout)
+    expect(state.lines).toBe(1)
+    expect(state.right).toBeLessThanOrEqual(state.screen)
+    expect(await head.locator('.state').innerText()).toBe('待使用')
+
+    await frame(page, LIST).getByRole('button', { name: '去使用' }).first().click()
+    await pageOnScreen(page, DETAIL)
+    const top = frame(page, DETAIL).locator('.head').first()
+    await expect.poll(() => top.innerText()).toContain('待使用')
+    expect(await top.locator('span').first().evaluate(layout)).toMatchObject({ lines: 1, cut: true, ellipsis: true })
+    const detailState = await top.locator('.state').evaluate(layout)
+    expect(detailState.lines).toBe(1)
+    expect(detailState.right).toBeLessThanOrEqual(detailState.screen)
+
+    // The shop of the order, from the detail's head.
+    const SHOP = 'pages/business/shop_detail/shop_detail'
+    await frame(page, DETAIL).getByText(RUN).waitFor()
+    await top.click()
+    await pageOnScreen(page, SHOP)
+    const shopName = frame(page, SHOP).getByText(RUN)
+    await shopName.waitFor()
+    const run = await shopName.evaluate(layout)
+    expect(run.lines).toBeGreaterThan(1)
+    expect(run.right).toBeLessThanOrEqual(run.screen)
+  })
+})
+
 /** A one-pixel PNG. */
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
