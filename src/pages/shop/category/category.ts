@@ -15,6 +15,16 @@ export const firstCategoryId = (list: ProductCategory[]): Id => {
   return id === undefined || id === null || id === '' || Number(id) === 0 ? FALLBACK_CATEGORY : id
 }
 
+/**
+ * The entry marked for the first view: the one whose products show. When the
+ * first has no id of its own and category 3 stands in, that category's entry;
+ * the first when the list does not hold it.
+ */
+export function firstMarked(list: ProductCategory[]): string {
+  const asked = String(firstCategoryId(list))
+  return list.some((c) => String(c.id) === asked) ? asked : String(list[0].id)
+}
+
 /** The products shown: a list, or the empty text for a tapped category without products. */
 export type ShownProducts = ProductSummary[] | ''
 
@@ -47,7 +57,7 @@ export function useCategories() {
     categories.value = list
     mallStore.set(mallKeys.listCategoryitems, list)
     if (!list[0]) return
-    const first = String(list[0].id)
+    const first = firstMarked(list)
     marked.value = first
     const gen = ++generation
     try {
@@ -67,7 +77,12 @@ export function useCategories() {
     const gen = ++generation
     try {
       const r = await listProductByCategory(c.id)
-      if (gen !== generation || r.code !== SUCCESS) return
+      if (gen !== generation) return
+      if (r.code !== SUCCESS) {
+        // A refusal keeps what is shown; over no products at all the page says there are none.
+        if (Array.isArray(products.value) && products.value.length === 0) products.value = ''
+        return
+      }
       const list = listOf<ProductSummary>(r.data?.result)
       const shown: ShownProducts = list.length ? list : ''
       show(id, shown)

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
-import { inTurn, M, openMall, tapLabel } from '../testkit'
+import { describe, expect, it, vi } from 'vitest'
+import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
+import { inTurn, M, mall, openMall, tapLabel } from '../testkit'
 import { afterSearch, readHistory } from './search/search'
 import { badgeOf, barEntries } from '../bar'
 
@@ -90,6 +90,10 @@ describe('search history', () => {
   it('clears the history only on "是"', async () => {
     const t = await openMall('/pages/shop/index/search/search', {}, { historyItems: ['机油', '雨刮'] })
     expect(t.text()).toContain('机油')
+    // The clear control is drawn with the icon font, not an emoji.
+    const clear = t.pageEl().querySelector('[aria-label="删除历史记录"]')!
+    expect(clear.textContent?.trim()).toBe('')
+    expect(clear.querySelector('.van-icon-delete-o')).not.toBeNull()
     await tapLabel(t, '删除历史记录')
     await t.answerModal(false)
     expect(t.storage().historyItems).toEqual(['机油', '雨刮'])
@@ -119,6 +123,20 @@ describe('search results', () => {
 })
 
 describe('mall bottom bar', () => {
+  it.each(['pages/shop/index/index', 'pages/shop/shopcart/shopcart', 'pages/shop/my/my'])('%s draws the bar before the count comes, and its badge once it is in', async (route) => {
+    vi.useFakeTimers()
+    const t = await openMall(
+      `/${route}`,
+      { [M.products]: pageOf(), [M.cart]: ok({ data: null }), [mall('queryOrderCount')]: ok({ data: {} }), [M.count]: { ...ok({ data: 7 }), delay: 8000 } },
+      { countShoppingCartlist: 2 },
+    )
+    const badge = () => t.pageEl().querySelector('[aria-label="购物车数量"]')?.textContent
+    expect([...t.pageEl().querySelectorAll('.mall-bar-text')].map((e) => e.textContent)).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(badge()).toBe('2')
+    await advance(8000)
+    expect(badge()).toBe('7')
+  })
+
   it('shown on its own, draws the stored entries; a tap puts the chosen page in place of the current one', async () => {
     const t = await openMall('/components/fooBar/footer', { [M.categories]: ok({ datas: [] }) }, { itemdataBar: barEntries(2), countShoppingCartlist: 120, banhty: 1 })
     expect([...t.pageEl().querySelectorAll('.mall-bar-text')].map((e) => e.textContent)).toEqual(['首页', '分类', '购物车', '我的'])

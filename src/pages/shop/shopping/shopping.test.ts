@@ -123,6 +123,28 @@ describe('product page', () => {
     expect(t.toasts()).toContain('网络错误')
   })
 
+  it('the quantity field shows the stock when more is typed, and that is what is sent', async () => {
+    const t = await open({ [M.add]: ok() })
+    await t.tap('加入购物车')
+    for (let i = 0; i < 2; i++) await tapLabel(t, '增加')
+    const input = sheet(t).querySelector('input')!
+    input.value = '10'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(input.value).toBe('3')
+    await t.tap('加入购物车', sheet(t))
+    expect(t.sent(M.add)[0].body).toMatchObject({ productCount: 3 })
+  })
+
+  it('a product the server no longer has shows "暂无商品" and leads back', async () => {
+    const t = await open({ [M.product]: answerCode(9404, { msg: '商品不存在' }), [M.products]: ok({ data: { result: [], totalCount: 0 } }) })
+    expect(t.text()).toContain('暂无商品')
+    expect(t.toasts()).toContain('网络错误')
+    await t.tap('返回')
+    await settle()
+    expect(t.top().route).toBe('pages/shop/index/index')
+  })
+
   it('no reviews show "暂无评论内容"', async () => {
     const t = await open()
     await t.tap('用户评价')

@@ -88,8 +88,11 @@ export function useProduct(uid: () => string) {
     void run(
       () => api.listProductInfoByProductId(id),
       (a) => {
-        if (a.code !== SUCCESS) return toast(NET_ERROR)
-        product.value = recordOf<ProductDetail>(a.data)
+        // A product the server no longer has comes without data: the page says so.
+        const rec = recordOf<ProductDetail>(a.data)
+        if (!rec) product.value = null
+        else if (a.code === SUCCESS) product.value = rec
+        if (a.code !== SUCCESS) toast(NET_ERROR)
       },
       'product',
     )
