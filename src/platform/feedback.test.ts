@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { blankPages, settle, signedIn, startTestApp } from '../../test/helpers'
 import { createBrowserFeedback, resetModalQueue } from './feedback'
 import { installMemoryPlatform, type MemoryPlatform } from './memory'
@@ -11,15 +11,15 @@ beforeEach(() => {
 })
 
 describe('toasts and the loading indicator', () => {
-  it('a toast without icon or duration is the platform default; given ones are exact', () => {
+  it('a toast without icon is text only and without duration lasts the platform default; given ones are exact', () => {
     showToast({ title: '默认' })
     showToast({ title: '无图标', icon: 'none', duration: 3000 })
     // A caller passing on an option it does not have still gets the default.
     showToast({ title: '未给出', icon: undefined, duration: undefined })
     expect(platform.feedback.toasts.map(({ title, icon, duration }) => ({ title, icon, duration }))).toEqual([
-      { title: '默认', icon: 'success', duration: 1500 },
+      { title: '默认', icon: 'none', duration: 1500 },
       { title: '无图标', icon: 'none', duration: 3000 },
-      { title: '未给出', icon: 'success', duration: 1500 },
+      { title: '未给出', icon: 'none', duration: 1500 },
     ])
   })
 
@@ -30,6 +30,45 @@ describe('toasts and the loading indicator', () => {
     expect(platform.feedback.loading).toBeNull()
     showLoading({ title: '正在加载...', mask: true })
     expect(platform.feedback.loadings.at(-1)).toEqual({ title: '正在加载...', mask: true })
+  })
+
+  it('share one place: a toast replaces the indicator, which does not come back', () => {
+    vi.useFakeTimers()
+    showLoading({ title: '登陆中', mask: true })
+    showToast({ title: '账号或密码错误', duration: 2000 })
+    expect(platform.feedback.onScreen).toMatchObject({ kind: 'toast', title: '账号或密码错误' })
+    vi.advanceTimersByTime(2000)
+    expect(platform.feedback.onScreen).toBeNull()
+  })
+
+  it('an indicator asked for while a toast stands waits for the toast\'s full time', () => {
+    vi.useFakeTimers()
+    showToast({ title: '签到成功', icon: 'none', duration: 2000 })
+    vi.advanceTimersByTime(300)
+    showLoading({ title: '加载中' })
+    expect(platform.feedback.onScreen).toMatchObject({ kind: 'toast', title: '签到成功' })
+    expect(platform.feedback.loading).toBeNull()
+    vi.advanceTimersByTime(1699)
+    expect(platform.feedback.onScreen).toMatchObject({ kind: 'toast', title: '签到成功' })
+    vi.advanceTimersByTime(1)
+    expect(platform.feedback.loading).toEqual({ title: '加载中', mask: false })
+  })
+
+  it('an indicator hidden before the toast\'s time is over is never drawn', () => {
+    vi.useFakeTimers()
+    showToast({ title: '登录成功', icon: 'none', duration: 2000 })
+    showLoading({ title: '加载中', mask: true })
+    hideLoading()
+    vi.advanceTimersByTime(2000)
+    expect(platform.feedback.onScreen).toBeNull()
+  })
+
+  it('a page hides its own indicator, not another page\'s', () => {
+    showLoading({ title: '加载中' }, 7)
+    hideLoading(8)
+    expect(platform.feedback.loading).toEqual({ title: '加载中', mask: false })
+    hideLoading(7)
+    expect(platform.feedback.loading).toBeNull()
   })
 })
 
@@ -68,20 +107,22 @@ describe('toasts and the loading indicator in the browser', () => {
   beforeEach(() => installFacilities({ ...platform, feedback: createBrowserFeedback() }))
   afterEach(async () => {
     // What a test leaves on screen closes, and leaves with Vant's own transition, before the page is
-    // emptied: a toast leaving later would take itself out of a page that no longer holds it.
-    showLoading({ title: '' })
-    hideLoading()
-    for (let i = 0; i < 50 && document.querySelector('.van-toast'); i++) await new Promise((r) => setTimeout(r, 20))
+    // emptied: a toast still standing would end in the next test.
+    showToast({ title: '', duration: 1 })
+    for (let i = 0; i < 50 && onScreen().length; i++) await new Promise((r) => setTimeout(r, 20))
     document.body.innerHTML = ''
   })
 
   /** The texts of the toasts and loading indicators on screen. */
   const onScreen = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => (el.textContent ?? '').trim())
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((el) => el.style.display !== 'none' && !el.className.includes('leave'))
+      .map((el) => (el.textContent ?? '').trim())
 
   it.each([
     ['a toast replaces the loading indicator', () => showLoading({ title: '登陆中', mask: true }), () => showToast({ title: '账号或密码错误', icon: 'none' }), '账号或密码错误'],
-    ['the loading indicator replaces a toast', () => showToast({ title: '发送成功', duration: 3000 }), () => showLoading({ title: '加载中', mask: true }), '加载中'],
+    ['the loading indicator replaces a toast whose time is over', () => showToast({ title: '发送成功', duration: 1 }), () => showLoading({ title: '加载中', mask: true }), '加载中'],
+    ['a toast stands its time: the loading indicator waits', () => showToast({ title: '发送成功', duration: 3000 }), () => showLoading({ title: '加载中', mask: true }), '发送成功'],
   ])('%s: never one over the other', async (_case, first, second, shown) => {
     first()
     await settle()
@@ -99,6 +140,19 @@ describe('toasts and the loading indicator in the browser', () => {
     showToast({ title: '第二', icon: 'none' })
     await settle()
     expect(onScreen()).toEqual(['第二'])
+  })
+
+  it('draw in one place: many toasts and indicators leave one element under the page, none when never drawn', async () => {
+    const before = document.body.children.length
+    for (let i = 0; i < 10; i++) {
+      showLoading({ title: '加载中' })
+      showToast({ title: `第${i}` })
+      showLoading({ title: '正在加载...', mask: true })
+      hideLoading()
+    }
+    await settle()
+    expect(document.body.children.length).toBeLessThanOrEqual(before + 1)
+    expect(document.querySelectorAll('.van-toast').length).toBeLessThanOrEqual(1)
   })
 })
 

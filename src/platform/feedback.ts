@@ -33,79 +33,129 @@ export interface ModalResult {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
-export interface FeedbackFacility {
+/** The page a loading indicator belongs to; none for the app's own. */
+export type Owner = number | undefined
+
+/** What the one place for toasts and the loading indicator shows. */
+export type OnScreen = ({ kind: 'toast' } & Required<ToastOptions>) | ({ kind: 'loading' } & Required<LoadingOptions>) | null
+
+/**
+ * What is on screen, the same for the browser and for tests; only the drawing
+ * differs. A toast and the loading indicator share one place:
+ * - a toast replaces the loading indicator (which is gone, not waiting) and an earlier toast;
+ * - a toast stands its full time: a loading indicator asked for meanwhile waits
+ *   for its end, and is never drawn when it is hidden before that;
+ * - a page's indicator is hidden by that page (or by the app), not by another page.
+ */
+export interface ScreenModel {
+  readonly onScreen: OnScreen
+  /** The loading indicator asked for and not yet hidden, drawn or waiting. */
+  readonly loading: Required<LoadingOptions> | null
   toast(o: Required<ToastOptions>): void
-  showLoading(o: Required<LoadingOptions>): void
-  hideLoading(): void
+  showLoading(o: Required<LoadingOptions>, owner?: Owner): void
+  /** Hides the indicator: with an owner, only that page's own (or the app's). */
+  hideLoading(owner?: Owner): void
+  /** Hides the indicator of this page only (the page is left). */
+  dropLoadingOf(owner: number): void
+}
+
+export function createScreenModel(draw: (s: OnScreen) => void): ScreenModel {
+  let standing: Required<ToastOptions> | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let wanted: { o: Required<LoadingOptions>; owner: Owner } | null = null
+  let drawn: OnScreen = null
+  const current = (): OnScreen => (standing ? { kind: 'toast', ...standing } : wanted ? { kind: 'loading', ...wanted.o } : null)
+  const update = () => {
+    const next = current()
+    if (next === null && drawn === null) return
+    drawn = next
+    draw(next)
+  }
+  const model: ScreenModel = {
+    get onScreen() {
+      return drawn
+    },
+    get loading() {
+      return wanted ? { ...wanted.o } : null
+    },
+    toast(o) {
+      clearTimeout(timer)
+      standing = { ...o }
+      wanted = null
+      timer = setTimeout(() => {
+        standing = null
+        timer = undefined
+        update()
+      }, o.duration)
+      update()
+    },
+    showLoading(o, owner) {
+      wanted = { o: { ...o }, owner }
+      update()
+    },
+    hideLoading(owner) {
+      if (!wanted || (owner !== undefined && wanted.owner !== undefined && wanted.owner !== owner)) return
+      wanted = null
+      update()
+    },
+    dropLoadingOf(owner) {
+      if (wanted?.owner !== owner) return
+      wanted = null
+      update()
+    },
+  }
+  return model
+}
+
+export interface FeedbackFacility {
+  /** What is on screen. */
+  screen: ScreenModel
   modal(o: Required<ModalOptions>): Promise<ModalResult>
-  /** Closes the dialog on screen, if any, which answers as cancelled. */
+  /** Closes the dialog on screen (or about to be drawn), if any, which answers as cancelled. */
   dismissModal(): void
 }
 
 export function createBrowserFeedback(): FeedbackFacility {
-  let loading: { close(): void } | null = null
-  let lastToast: { close(): void } | null = null
   let view: Promise<typeof import('./toastView')> | null = null
-  /** Runs with Vant's toasts, loaded the first time; in the order asked for. */
-  const withToasts = (fn: (v: typeof import('./toastView')) => void) => {
+  /** Draws with Vant's toast, loaded the first time; only the latest state counts. */
+  const draw = () => {
     view ??= import('./toastView')
-    view.then(fn).catch((err) => {
+    view.then((v) => v.draw(screen.onScreen)).catch((err) => {
       console.error('toast failed', err)
       view = null
     })
   }
+  const screen = createScreenModel(draw)
   let dismissOpen: (() => void) | null = null
   /** Vant's dialog, once it is loaded. */
   let dialogs: typeof import('./dialog') | null = null
-  // A toast and the loading indicator share one place: a new one replaces the other.
-  const closeLoading = () => {
-    loading?.close()
-    loading = null
-  }
-  const closeToast = () => {
-    lastToast?.close()
-    lastToast = null
-  }
   return {
-    toast(o) {
-      withToasts(({ showToast }) => {
-        closeToast()
-        closeLoading()
-        const type = o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon
-        lastToast = showToast({ message: o.title, type, duration: o.duration, wordBreak: 'break-word' })
-      })
-    },
-    showLoading(o) {
-      withToasts(({ showLoadingToast }) => {
-        closeToast()
-        closeLoading()
-        loading = showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, overlay: o.mask, overlayStyle: { background: 'transparent' } })
-      })
-    },
-    hideLoading() {
-      // Nothing was shown before the toasts were first asked for.
-      if (view) withToasts(closeLoading)
-    },
+    screen,
     async modal(o) {
-      dialogs = await import('./dialog')
-      // Without a cancel button only the button closes it: no tap beside it, no back button.
-      const answered = dialogs.showDialog({
-        title: o.title || undefined,
-        message: o.content,
-        showCancelButton: o.showCancel,
-        cancelButtonText: o.cancelText,
-        confirmButtonText: o.confirmText,
-        confirmButtonColor: '#fa2842',
-        closeOnClickOverlay: false,
-        closeOnPopstate: false,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
-      // Closed from outside, Vant's dialog answers nothing: dismissing answers for it.
+      // Closed from outside, Vant's dialog answers nothing: dismissing answers for it,
+      // also while its code still loads (then it is never drawn).
       let dismiss!: () => void
-      const dismissed = new Promise<ModalResult>((resolve) => (dismiss = () => resolve({ confirm: false, cancel: true })))
+      let dismissedEarly = false
+      const dismissed = new Promise<ModalResult>((resolve) => (dismiss = () => ((dismissedEarly = true), resolve({ confirm: false, cancel: true }))))
       dismissOpen = dismiss
+      dialogs = await import('./dialog')
+      if (dismissedEarly) return { confirm: false, cancel: true }
+      // Without a cancel button only the button closes it: no tap beside it, no back button.
+      const answered = dialogs
+        .showDialog({
+          title: o.title || undefined,
+          message: o.content,
+          showCancelButton: o.showCancel,
+          cancelButtonText: o.cancelText,
+          confirmButtonText: o.confirmText,
+          confirmButtonColor: '#fa2842',
+          closeOnClickOverlay: false,
+          closeOnPopstate: false,
+        })
+        .then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        )
       return Promise.race([answered, dismissed]).finally(() => {
         if (dismissOpen === dismiss) dismissOpen = null
       })
@@ -113,6 +163,7 @@ export function createBrowserFeedback(): FeedbackFacility {
     dismissModal() {
       if (!dismissOpen) return
       dismissOpen()
+      dismissOpen = null
       dialogs?.closeDialog()
     },
   }
@@ -129,10 +180,12 @@ export interface OpenModal extends Required<ModalOptions> {
 
 export interface MemoryFeedback extends FeedbackFacility {
   toasts: ShownToast[]
-  /** The loading indicator on screen, if any. */
-  loading: Required<LoadingOptions> | null
-  /** Every loading indicator shown, in order. */
+  /** The loading indicator drawn on screen, if any (one waiting for a toast's end is not). */
+  readonly loading: Required<LoadingOptions> | null
+  /** Every loading indicator asked for, in order. */
   loadings: Required<LoadingOptions>[]
+  /** What the place of toasts and the loading indicator shows. */
+  readonly onScreen: OnScreen
   /** Dialogs on screen (at most one: the feedback queue shows them one after another). */
   modals: OpenModal[]
   /** Every dialog ever shown, in order. */
@@ -140,41 +193,64 @@ export interface MemoryFeedback extends FeedbackFacility {
   lastToast(): ShownToast | undefined
 }
 
+/** The browser's model of the screen, drawn into lists that tests read. */
 export function createMemoryFeedback(): MemoryFeedback {
+  const screen = createScreenModel(() => {})
+  const toasts: ShownToast[] = []
+  const loadings: Required<LoadingOptions>[] = []
+  const recorded: ScreenModel = {
+    get onScreen() {
+      return screen.onScreen
+    },
+    get loading() {
+      return screen.loading
+    },
+    toast(o) {
+      toasts.push({ ...o, at: Date.now() })
+      screen.toast(o)
+    },
+    showLoading(o, owner) {
+      loadings.push({ ...o })
+      screen.showLoading(o, owner)
+    },
+    hideLoading: (owner) => screen.hideLoading(owner),
+    dropLoadingOf: (owner) => screen.dropLoadingOf(owner),
+  }
+  let dismissOpen: (() => void) | null = null
   const fb: MemoryFeedback = {
-    toasts: [],
-    loading: null,
-    loadings: [],
+    screen: recorded,
+    toasts,
+    loadings,
+    get loading() {
+      const s = screen.onScreen
+      return s?.kind === 'loading' ? { title: s.title, mask: s.mask } : null
+    },
+    get onScreen() {
+      return screen.onScreen
+    },
     modals: [],
     modalHistory: [],
     lastToast: () => fb.toasts[fb.toasts.length - 1],
-    // As on the phone, a toast and the loading indicator share one place.
-    toast(o) {
-      fb.toasts.push({ ...o, at: Date.now() })
-      fb.loading = null
-    },
-    showLoading(o) {
-      fb.loading = { ...o }
-      fb.loadings.push({ ...o })
-    },
-    hideLoading() {
-      fb.loading = null
-    },
     modal(o) {
       fb.modalHistory.push({ ...o })
       return new Promise((resolve) => {
         const open: OpenModal = {
           ...o,
           answer(confirm) {
-            fb.modals.splice(fb.modals.indexOf(open), 1)
+            const i = fb.modals.indexOf(open)
+            if (i < 0) return
+            fb.modals.splice(i, 1)
+            if (dismissOpen === close) dismissOpen = null
             resolve({ confirm, cancel: !confirm })
           },
         }
+        const close = () => open.answer(false)
+        dismissOpen = close
         fb.modals.push(open)
       })
     },
     dismissModal() {
-      fb.modals[0]?.answer(false)
+      dismissOpen?.()
     },
   }
   return fb
@@ -182,16 +258,20 @@ export function createMemoryFeedback(): MemoryFeedback {
 
 // ---- the functions pages call ----
 
+/**
+ * A toast. Without an icon it is text only: the success mark is drawn only
+ * when asked for, so that a message reporting a failure can never carry it.
+ */
 export function showToast(o: ToastOptions): void {
-  facilities().feedback.toast({ title: o.title, icon: o.icon ?? 'success', duration: o.duration ?? DEFAULT_TOAST_DURATION })
+  facilities().feedback.screen.toast({ title: o.title, icon: o.icon ?? 'none', duration: o.duration ?? DEFAULT_TOAST_DURATION })
 }
 
-export function showLoading(o: LoadingOptions): void {
-  facilities().feedback.showLoading({ title: o.title, mask: o.mask ?? false })
+export function showLoading(o: LoadingOptions, owner?: Owner): void {
+  facilities().feedback.screen.showLoading({ title: o.title, mask: o.mask ?? false }, owner)
 }
 
-export function hideLoading(): void {
-  facilities().feedback.hideLoading()
+export function hideLoading(owner?: Owner): void {
+  facilities().feedback.screen.hideLoading(owner)
 }
 
 export interface ModalTurn {
@@ -207,6 +287,8 @@ interface WaitingModal {
   full: Required<ModalOptions>
   /** The page on top when it was asked, if any. */
   owner: number | null
+  /** Asked through the page's own handle: shown only while that page is on top. */
+  own: boolean
   resolve(r: ModalResult): void
 }
 
@@ -223,7 +305,7 @@ async function showInTurn(): Promise<void> {
     for (let i = 0; i < 3; i++) await Promise.resolve()
     await navigationSettled()
     if (current !== next) continue
-    if (next.owner !== null && !isPageLive(next.owner)) {
+    if (next.owner !== null && (next.own ? topPageId() !== next.owner : !isPageLive(next.owner))) {
       current = null
       next.resolve(CANCELLED)
       continue
@@ -239,13 +321,9 @@ async function showInTurn(): Promise<void> {
   }
 }
 
-/**
- * Shows a dialog once the ones asked for before it are closed, so that none
- * is lost when a page raises several at once. A dialog whose page has left the
- * stack before its turn came is not shown (it answers as cancelled): a page
- * that is gone has nothing left to ask.
- */
-export function showModal(o: ModalOptions, turn: ModalTurn = {}): Promise<ModalResult> {
+const sameQuestion = (a: Required<ModalOptions>, b: Required<ModalOptions>) => a.title === b.title && a.content === b.content
+
+function ask(o: ModalOptions, owner: number | null, own: boolean, turn: ModalTurn): Promise<ModalResult> {
   const full: Required<ModalOptions> = {
     title: o.title ?? '',
     content: o.content,
@@ -254,7 +332,12 @@ export function showModal(o: ModalOptions, turn: ModalTurn = {}): Promise<ModalR
     confirmText: o.confirmText ?? '确定',
   }
   return new Promise((resolve) => {
-    const item: WaitingModal = { full, owner: topPageId(), resolve }
+    const item: WaitingModal = { full, owner, own, resolve }
+    if (own && [current, ...waiting].some((w) => w && w.owner === owner && w.own && sameQuestion(w.full, full))) {
+      // A second tap on what asks it: the question is already there.
+      console.info('question already asked, not asked again:', full.content)
+      return resolve(CANCELLED)
+    }
     if (turn.first) {
       for (const w of waiting.splice(0)) w.resolve(CANCELLED)
       const shown = current
@@ -267,6 +350,40 @@ export function showModal(o: ModalOptions, turn: ModalTurn = {}): Promise<ModalR
     waiting.push(item)
     void showInTurn()
   })
+}
+
+/**
+ * Shows a dialog once the ones asked for before it are closed, so that none
+ * is lost when a page raises several at once. A dialog whose page has left the
+ * stack before its turn came is not shown (it answers as cancelled): a page
+ * that is gone has nothing left to ask.
+ */
+export function showModal(o: ModalOptions, turn: ModalTurn = {}): Promise<ModalResult> {
+  return ask(o, topPageId(), false, turn)
+}
+
+/**
+ * A question of one page: shown only while that page is on top, not asked a
+ * second time while the same one of that page waits or is open, and closed as
+ * cancelled when the page is left (see closeQuestionsOf).
+ */
+export function askForPage(page: number, o: ModalOptions): Promise<ModalResult> {
+  return ask(o, page, true, {})
+}
+
+/** The page is left: its questions, open or waiting, answer as cancelled and go. */
+export function closeQuestionsOf(page: number): void {
+  const mine = waiting.filter((w) => w.owner === page && w.own)
+  waiting = waiting.filter((w) => !mine.includes(w))
+  for (const w of mine) w.resolve(CANCELLED)
+  const shown = current
+  if (shown && shown.owner === page && shown.own) {
+    console.info('question closed with its page:', shown.full.content)
+    current = null
+    facilities().feedback.dismissModal()
+    shown.resolve(CANCELLED)
+    void showInTurn()
+  }
 }
 
 /** Forgets queued dialogs (a new app in tests). */

@@ -1,7 +1,10 @@
 // Page events, registered during a page's setup like Vue's own onMounted, and
 // the page-scoped handle of usePage().
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import { PAGE_KEY, type LivePage, type PageHooks, type Query } from './stack'
+import { PAGE_KEY, navigator, topPageId, type LivePage, type NavigateOptions, type PageHooks, type Query } from './stack'
+import { askForPage, closeQuestionsOf, hideLoading, showLoading, showModal, showToast, type LoadingOptions, type ModalOptions, type ModalResult, type ToastOptions } from './feedback'
+import { facilities } from './registry'
+import { SCAN_CANCELLED, scanner, type ScanResult } from './scanner'
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
@@ -29,13 +32,24 @@ export const onReachBottom = (fn: () => unknown): void => register('reachBottom'
 
 export type TimerId = ReturnType<typeof setTimeout>
 
-/** What a page may do to itself, wherever it stands in the stack. */
+/**
+ * What a page may do to itself, wherever it stands in the stack. What it
+ * starts ends with it: once the page is left (covered by another page, or off
+ * the stack: back, a tab switch, a redirect, a relaunch)
+ * - navigation it asks for is dropped (a covered page acts again in its onShow, on top);
+ * - questions are not asked, and an open or waiting one closes as cancelled;
+ * - toasts and loading indicators are not shown, and its loading indicator is closed;
+ * - its scanner closes and the camera stops;
+ * and once it is off the stack its timers stop. Each drop is logged.
+ */
 export interface PageHandle {
   readonly route: string
   /** The query as it stands in the page's address (not decoded). */
   readonly query: Query
   /** Whether the page is still on the stack. */
   readonly live: boolean
+  /** Whether the page is the one on top of the stack. */
+  readonly onTop: boolean
   stopPullDownRefresh(): void
   setTitle(title: string): void
   /** A one-shot timer that ends with the page. */
@@ -43,6 +57,19 @@ export interface PageHandle {
   /** A repeating timer that ends with the page. */
   setInterval(fn: () => void, ms: number): TimerId
   clearTimer(id: TimerId | undefined): void
+  navigateTo(o: NavigateOptions): Promise<void>
+  redirectTo(o: NavigateOptions): Promise<void>
+  reLaunch(o: NavigateOptions): Promise<void>
+  switchTab(o: NavigateOptions): Promise<void>
+  navigateBack(o?: { delta?: number }): Promise<void>
+  /** A question; asked again while the same one of this page is open, it answers as cancelled at once. */
+  showModal(o: ModalOptions): Promise<ModalResult>
+  showToast(o: ToastOptions): void
+  showLoading(o: LoadingOptions): void
+  /** Hides this page's loading indicator. */
+  hideLoading(): void
+  /** The code scanner, closed with the page. */
+  scanCode(): Promise<ScanResult>
 }
 
 /** The live page a component belongs to, or null outside a page. */
@@ -50,60 +77,187 @@ export function useLivePage(): LivePage | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
 /**
- * The calling page's own handle. Call it during setup; a component outside a
- * page gets a handle whose calls do nothing but keep their timers.
+ * The calling page's own handle. Call it during setup. A component outside a
+ * page gets a handle that passes its calls on to the app as a whole.
  */
 export function usePage(): PageHandle {
   const page = useLivePage()
+  return page ? pageHandle(page, getCurrentInstance() !== null) : appHandle()
+}
+
+/** The handle of one page; `withComponent`: it also ends when the calling component unmounts. */
+export function pageHandle(page: LivePage, withComponent = false): PageHandle {
+  const id = page.entry.id
   const timers = new Set<TimerId>()
+  const scans = new Set<AbortController>()
   let ended = false
-  const end = () => {
+  const onTop = () => !ended && page.status !== 'unloaded' && topPageId() === id
+  const dropped = (what: string) => {
+    console.info(`page ${page.entry.route} is no longer on top: dropped ${what}`)
+  }
+  /** Whatever the page showed goes with it. */
+  const left = () => {
+    closeQuestionsOf(id)
+    facilities().feedback.screen.dropLoadingOf(id)
+    for (const c of [...scans]) c.abort()
+  }
+  /** The calling part is gone: what it started itself stops (the page's questions stay the page's). */
+  const stop = () => {
+    if (ended) return
     ended = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
+    for (const c of [...scans]) c.abort()
   }
-  if (getCurrentInstance()) onUnmounted(end)
-  if (page) page.hooks.unload.push(end)
+  const end = () => {
+    stop()
+    left()
+  }
+  if (withComponent) onUnmounted(stop)
+  page.hooks.unload.push(end)
+  page.hooks.leave.push(left)
+  const go =
+    (how: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab') =>
+    (o: NavigateOptions): Promise<void> => {
+      if (!onTop()) {
+        dropped(`${how} ${o.url}`)
+        return Promise.resolve()
+      }
+      return navigator()[how]({ url: o.url, by: id })
+    }
   const handle: PageHandle = {
     get route() {
-      return page?.entry.route ?? ''
+      return page.entry.route
     },
     get query() {
-      return page?.entry.query ?? {}
+      return page.entry.query
     },
     get live() {
-      return !ended && !!page && page.status !== 'unloaded'
+      return !ended && page.status !== 'unloaded'
+    },
+    get onTop() {
+      return onTop()
     },
     stopPullDownRefresh() {
-      if (page) page.refreshing.value = false
+      page.refreshing.value = false
     },
     setTitle(title) {
-      if (page) page.title.value = title
+      page.title.value = title
     },
     setTimeout(fn, ms) {
-      const id: TimerId = setTimeout(() => {
-        timers.delete(id)
+      const t: TimerId = setTimeout(() => {
+        timers.delete(t)
         if (!ended) fn()
       }, ms)
-      if (ended) clearTimeout(id)
-      else timers.add(id)
-      return id
+      if (ended) clearTimeout(t)
+      else timers.add(t)
+      return t
     },
     setInterval(fn, ms) {
-      const id: TimerId = setInterval(() => {
+      const t: TimerId = setInterval(() => {
         if (!ended) fn()
       }, ms)
-      if (ended) clearInterval(id)
-      else timers.add(id)
-      return id
+      if (ended) clearInterval(t)
+      else timers.add(t)
+      return t
     },
-    clearTimer(id) {
-      if (id === undefined) return
-      clearTimeout(id)
-      clearInterval(id)
-      timers.delete(id)
+    clearTimer(t) {
+      if (t === undefined) return
+      clearTimeout(t)
+      clearInterval(t)
+      timers.delete(t)
+    },
+    navigateTo: go('navigateTo'),
+    redirectTo: go('redirectTo'),
+    reLaunch: go('reLaunch'),
+    switchTab: go('switchTab'),
+    navigateBack(o = {}) {
+      if (!onTop()) {
+        dropped(`navigateBack ${o.delta ?? 1}`)
+        return Promise.resolve()
+      }
+      return navigator().navigateBack({ delta: o.delta, by: id })
+    },
+    showModal(o) {
+      if (!onTop()) {
+        dropped(`the question "${o.content}"`)
+        return Promise.resolve(CANCELLED)
+      }
+      return askForPage(id, o)
+    },
+    showToast(o) {
+      if (!onTop()) return dropped(`the toast "${o.title}"`)
+      showToast(o)
+    },
+    showLoading(o) {
+      if (!onTop()) return dropped(`the loading indicator "${o.title}"`)
+      showLoading(o, id)
+    },
+    hideLoading() {
+      hideLoading(id)
+    },
+    scanCode() {
+      if (!onTop()) {
+        dropped('the scanner')
+        return Promise.reject(new Error(SCAN_CANCELLED))
+      }
+      const c = new AbortController()
+      scans.add(c)
+      const done = () => void scans.delete(c)
+      const r = scanner.scanCode({ signal: c.signal })
+      r.then(done, done)
+      return r
     },
   }
   return handle
+}
+
+/** Outside a page (app-wide parts, components tried on their own): the app's own calls. */
+function appHandle(): PageHandle {
+  const timers = new Set<TimerId>()
+  let ended = false
+  if (getCurrentInstance())
+    onUnmounted(() => {
+      ended = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    })
+  const keep = (t: TimerId) => (ended ? clearTimeout(t) : timers.add(t), t)
+  return {
+    route: '',
+    query: {},
+    get live() {
+      return !ended
+    },
+    onTop: true,
+    stopPullDownRefresh: () => {},
+    setTitle: () => {},
+    setTimeout: (fn, ms) => {
+      const t: TimerId = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      return keep(t)
+    },
+    setInterval: (fn, ms) => keep(setInterval(fn, ms)),
+    clearTimer(t) {
+      if (t === undefined) return
+      clearTimeout(t)
+      clearInterval(t)
+      timers.delete(t)
+    },
+    navigateTo: (o) => navigator().navigateTo(o),
+    redirectTo: (o) => navigator().redirectTo(o),
+    reLaunch: (o) => navigator().reLaunch(o),
+    switchTab: (o) => navigator().switchTab(o),
+    navigateBack: (o) => navigator().navigateBack(o),
+    showModal: (o) => showModal(o),
+    showToast: (o) => showToast(o),
+    showLoading: (o) => showLoading(o),
+    hideLoading: () => hideLoading(),
+    scanCode: () => scanner.scanCode(),
+  }
 }

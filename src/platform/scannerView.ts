@@ -45,7 +45,8 @@ function button(text: string, onClick: () => void): HTMLButtonElement {
   return b
 }
 
-export function scanInOverlay(): Promise<ScanResult> {
+/** `signal` aborted: the overlay closes and every camera track stops (its page was left). */
+export function scanInOverlay(signal?: AbortSignal): Promise<ScanResult> {
   return new Promise((resolve, reject) => {
     const root = document.createElement('div')
     root.setAttribute('role', 'dialog')
@@ -108,6 +109,7 @@ export function scanInOverlay(): Promise<ScanResult> {
     )
     root.append(video, hint, actions, input)
     document.body.appendChild(root)
+    signal?.addEventListener('abort', () => finish(() => reject(new Error(SCAN_CANCELLED))))
 
     const noCamera = (err?: unknown) => {
       if (err) console.log('scanner: no camera', err)

@@ -5,8 +5,9 @@
 // alike, and never fires "error". So the web view judges by two signs:
 // - the frame's first "load" does not come within LOAD_LIMIT_MS (the page
 //   hangs): it cannot be loaded;
-// - once the frame has loaded, an opaque request for the same address
-//   (`fetch(url, { mode: 'no-cors' })`) is refused (connection refused,
+// - once the frame has loaded, an opaque request for the host's origin (never
+//   the address itself, which may be a one-time address that the frame alone
+//   may use: `fetch(origin, { mode: 'no-cors' })`) is refused (connection refused,
 //   unknown host, offline, blocked mixed content): it cannot be loaded.
 // A probe that gets no answer in time proves nothing (the frame did load
 // something), so the page is left on screen then.

@@ -15,9 +15,11 @@ export interface PageHooks {
   backPress: (() => boolean | void)[]
   pullDown: (() => unknown)[]
   reachBottom: (() => unknown)[]
+  /** The page stops being the one on top: covered, or taken off the stack (not the app sent to the background). */
+  leave: (() => unknown)[]
 }
 
-export type PageEvent = Exclude<keyof PageHooks, 'load' | 'backPress'>
+export type PageEvent = Exclude<keyof PageHooks, 'load' | 'backPress' | 'leave'>
 
 export interface LivePage {
   entry: PageEntry
@@ -46,7 +48,12 @@ export interface NavigateOptions {
   url: string
 }
 
-const emptyHooks = (): PageHooks => ({ load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] })
+/** The page a navigation is asked for by: it happens only while that page is on top. */
+export interface NavigateBy {
+  by?: number
+}
+
+const emptyHooks = (): PageHooks => ({ load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [], leave: [] })
 
 function run(fns: ((...a: never[]) => unknown)[], ...args: unknown[]): void {
   for (const fn of [...fns]) {
@@ -109,10 +116,10 @@ export class Navigator {
   }
 
   /** A second open of the same address while the first is under way (its code still loading) opens nothing more. */
-  navigateTo = (o: NavigateOptions): Promise<void> => {
+  navigateTo = (o: NavigateOptions & NavigateBy): Promise<void> => {
     const busy = this.opening.get(o.url)
     if (busy) return busy
-    const opening = this.go('open', o.url)
+    const opening = this.go('open', o.url, o.by)
     this.opening.set(o.url, opening)
     const done = () => {
       if (this.opening.get(o.url) === opening) this.opening.delete(o.url)
@@ -120,16 +127,30 @@ export class Navigator {
     opening.then(done, done)
     return opening
   }
-  redirectTo = (o: NavigateOptions): Promise<void> => this.go('replace', o.url)
-  reLaunch = (o: NavigateOptions): Promise<void> => this.go('relaunch', o.url)
-  switchTab = (o: NavigateOptions): Promise<void> => this.go('switchTab', o.url)
+  redirectTo = (o: NavigateOptions & NavigateBy): Promise<void> => this.go('replace', o.url, o.by)
+  reLaunch = (o: NavigateOptions & NavigateBy): Promise<void> => this.go('relaunch', o.url, o.by)
+  switchTab = (o: NavigateOptions & NavigateBy): Promise<void> => this.go('switchTab', o.url, o.by)
   /** Starts with the page the address names (a reload), alone on the stack. */
   restore = (o: NavigateOptions): Promise<void> =>
-    this.go('relaunch', o.url, () => {
+    this.go('relaunch', o.url, undefined, () => {
       const t = top(this.state.value)
       this.restoredRoot.value = t && !this.isTab(t.route) ? t.id : null
     })
-  navigateBack = (o: { delta?: number } = {}): Promise<void> => this.enqueue(() => this.apply({ type: 'back', delta: o.delta ?? 1 }))
+  navigateBack = (o: { delta?: number } & NavigateBy = {}): Promise<void> =>
+    this.enqueue(async () => {
+      if (this.stale(o.by, `navigateBack ${o.delta ?? 1}`)) return
+      await this.apply({ type: 'back', delta: o.delta ?? 1 })
+    })
+
+  /**
+   * Whether a navigation asked for by a page comes too late: that page is no
+   * longer on top (covered, or gone) by the time it would run. It is dropped then.
+   */
+  private stale(by: number | undefined, what: string): boolean {
+    if (by === undefined || top(this.state.value)?.id === by) return false
+    console.info(`navigation dropped: ${what}, asked for by a page no longer on top (${this.live.get(by)?.entry.route ?? 'gone'})`)
+    return true
+  }
 
   /** The back action of the title bar, the phone's back key and the browser's back button. */
   pressBack(): Promise<boolean> {
@@ -191,10 +212,11 @@ export class Navigator {
     run(page.hooks.pullDown)
   }
 
-  private go(type: 'open' | 'replace' | 'relaunch' | 'switchTab', url: string, then?: () => void): Promise<void> {
+  private go(type: 'open' | 'replace' | 'relaunch' | 'switchTab', url: string, by?: number, then?: () => void): Promise<void> {
     const { route, query } = parseUrl(url)
     this.requests++
     return this.enqueue(async () => {
+      if (this.stale(by, `${type} ${url}`)) return
       if (!this.configs.has(route)) throw new Error(`page not found: ${route}`)
       const action: StackAction = type === 'switchTab' ? { type, route } : { type, route, query }
       await this.apply(action)
@@ -241,6 +263,7 @@ export class Navigator {
     }
     this.state.value = result.state
     this.version.value++
+    if (oldTop && oldTop.entry.id !== newTopEntry?.id) run(oldTop.hooks.leave)
     this.mirrorAddress(action.type === 'open' && !overAddress)
     if (created) await created.ready
     else {

@@ -102,6 +102,8 @@ describe('customer orders', () => {
     await t.tap('确定')
     await advance(100)
     expect(t.toasts().at(-1)).toBe('申请失败')
+    // A message of a failure never carries the success mark.
+    expect(t.platform.feedback.toasts.map((x) => x.icon)).toEqual(['none', 'none'])
     expect(t.pageEl().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('买错了')
     refuse = false
     await t.tap('确定')

@@ -45,7 +45,7 @@ describe('package checkout', () => {
     expect(count(t)).toBe('1')
     for (let i = 0; i < 3; i++) await tapLabel(t, '增加')
     expect(count(t)).toBe('3')
-    expect(t.toasts()).toEqual(['库存不足'])
+    expect(t.platform.feedback.toasts.map((x) => [x.title, x.icon])).toEqual([['库存不足', 'none']])
     expect(quotes(t).map((b) => (b as Body).payNumber)).toEqual([1, 1, 2, 3])
   })
 

@@ -114,7 +114,7 @@ export async function pay(c: Checkout, after: (ms: number, fn: () => void) => vo
     await payWithCashier({ ordernum: c.made.orderNumber, orderType: 3, price: c.made.price, body: c.made.body })
     return
   }
-  showToast({ title: '支付成功' })
+  showToast({ title: '支付成功', icon: 'success' })
   after(FREE_ORDER_WAIT_MS, () => void nav.navigateTo({ url: ORDER_LIST }))
 }
 

@@ -76,7 +76,8 @@ describe('review list and form', () => {
     expect(t.pageEl().querySelectorAll('.stars .on')).toHaveLength(2)
     await t.tap('提交评价')
     await t.tap('提交评价')
-    expect(t.platform.feedback.loading?.title).toBe('数据加载中')
+    // Asked for while the request runs; drawn once the message before it has stood its time.
+    expect(t.platform.feedback.screen.loading?.title).toBe('数据加载中')
     await advance(100)
     await t.tap('提交评价')
     expect(t.sent(O.review).map((r) => (r.body as { commentLevel: number; commentImgs: string[] }))).toEqual([expect.objectContaining({ commentLevel: 2, commentImgs: [] })])
