@@ -158,6 +158,19 @@ describe('local-services home', () => {
     expect(t.refreshing()).toBe(false)
   })
 
+  it.each([
+    ['a refused', answerCode(9001)],
+    ['an empty', ok({ data: { result: [], totalCount: 0 } })],
+    ['a failed', { transportError: true } as ScriptedAnswer],
+  ] as [string, ScriptedAnswer][])('%s first page leaves the stored shops as they were', async (_n, answer) => {
+    const stored = { result: [{ id: 7, shopName: '门店7', score: 40, distance: '1.0', packages: [] }], totalCount: 1 }
+    const t = await home({ storage: { areaName: '广州市', areaNameId: '440100', listIndexShopResst: stored, listIndexShopArr: stored }, answers: { [P.shops]: answer } })
+    await until(() => t.sent(P.shops).length === 1)
+    await settle()
+    expect(t.storage().listIndexShopResst).toEqual(stored)
+    expect(t.storage().listIndexShopArr).toEqual(stored)
+  })
+
   it('a refused first page empties the list and ends it', async () => {
     const t = await home({ storage: { areaName: '广州市', areaNameId: '440100' }, answers: { [P.shops]: answerCode(9001) } })
     await until(() => t.text().includes('没有更多数据了'))
