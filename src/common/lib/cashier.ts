@@ -2,7 +2,7 @@
 import { nav, system } from '@/platform'
 import { keys, store } from './keys'
 import { settings } from './settings'
-import { link, type Route } from './routes'
+import { link, type QueryOf, type Route } from './routes'
 
 /** The web-view page that shows the address handed over under "goUrl". */
 export const WEB_VIEW_ROUTE = 'pages/out/out_url/out_url' satisfies Route
@@ -53,10 +53,10 @@ let opening: Promise<void> | null = null
  * only updates the address: a second web view would find the key already
  * removed by the first one being hidden, and show the error page.
  */
-export function handOver(url: string): Promise<void> {
+export function handOver(url: string, query?: QueryOf<typeof WEB_VIEW_ROUTE>): Promise<void> {
   store.set(keys.goUrl, url)
   if (opening) return opening
-  const opened: Promise<void> = nav.navigateTo({ url: link(WEB_VIEW_ROUTE) }).finally(() => {
+  const opened: Promise<void> = nav.navigateTo({ url: link(WEB_VIEW_ROUTE, query) }).finally(() => {
     if (opening === opened) opening = null
   })
   opening = opened

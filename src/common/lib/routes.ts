@@ -26,6 +26,8 @@ type QueryValue = string | number | boolean | null | undefined
 export interface RouteQuery {
   /** `pageType`: "my" when the user centre's version comparison opened it. */
   'pages/upgrade/upgrade': { pageType?: string }
+  /** `goUrl`: the signing page's address, also handed over in storage; the web view reads only the storage. */
+  'pages/out/out_url/out_url': { goUrl?: string }
   /** The order a tapped notification was about. */
   'pages/out/out_url/out_talp': { order_id?: number | string; order_number?: string }
 }

@@ -49,7 +49,7 @@ describe('real-name step', () => {
     expect(t.sent(TOKEN)).toHaveLength(1)
     await t.tap('下一步')
     expect(t.sent(P.authUrl).map((r) => r.body)).toEqual([{ customerId: 'CUS1', platformId: 2, pageModify: 2, returnUrl: '/pages/user/guest/step1?userKey=K%26&orderid=MK1&platform=android' }])
-    expect(t.top().route).toBe('pages/out/out_url/out_url')
+    expect(t.top()).toEqual({ route: 'pages/out/out_url/out_url', query: {} })
     expect(t.storage().goUrl).toBe('https://id.test/auth?c=1')
     expect(t.platform.feedback.lastToast()).toMatchObject({ title: '加载中', icon: 'loading', duration: 1000 })
   })
@@ -82,11 +82,16 @@ describe('real-name step', () => {
     expect(t.top().route).toBe('pages/user/guest/step1')
   })
 
-  it('a pull-down reads the status again and stops once it is in', async () => {
+  it('a pull-down reads the status again and stops its indicator 2000 ms after the pull, not when the answers are in', async () => {
+    vi.useFakeTimers()
     const t = await step1(ok({ data: 1 }))
     t.answer(P.auth, ok({ data: 2 }))
     await t.pullDown()
     expect(statusText(t)).toBe('已认证')
+    expect(t.refreshing()).toBe(true)
+    await advance(1999)
+    expect(t.refreshing()).toBe(true)
+    await advance(1)
     expect(t.refreshing()).toBe(false)
   })
 
@@ -115,6 +120,18 @@ describe('contract step', () => {
     expect(t.sent(P.signA).map((r) => r.body)).toEqual([1, 2].map(() => ({ orderNumber: 'MK1', userKey: 'K', returnUrl: '/pages/user/guest/step2?userKey=K&ordernumber=MK1&platform=android' })))
     expect(t.top().route).toBe('pages/out/out_url/out_url')
     expect(t.storage().goUrl).toBe('https://id.test/sign/1')
+    expect(t.top().query).toEqual({ goUrl: encodeURIComponent('https://id.test/sign/1') })
+  })
+
+  it('a pull-down whose answer never comes still stops its indicator 2000 ms after the pull', async () => {
+    vi.useFakeTimers()
+    const t = await step2('step2', ok({ data: 1 }))
+    t.answer(P.signStatus, { never: true } as ScriptedAnswer)
+    await t.pullDown()
+    await advance(1999)
+    expect(t.refreshing()).toBe(true)
+    await advance(1)
+    expect(t.refreshing()).toBe(false)
   })
 
   it.each([

@@ -33,6 +33,9 @@ export interface WizardVariant {
 /** Step numbers, counted from 0, of the wizard's pages. */
 export const STEP = { realName: 1, contract: 2, deposit: 3 } as const
 
+/** Pull-down on a step: the indicator stops this long after the pull. */
+export const PULL_DOWN_STOP_MS = 2000
+
 // ---- real-name step ----
 
 const REAL_NAME_TEXTS: Record<RealNameStatus, string> = { 1: '待认证', 2: '已认证', 3: '已提交待审核', 4: '审核不通过' }
