@@ -1,5 +1,8 @@
-// Pictures the app uploaded, kept in memory and served behind the picture
-// base ("images/") under the relative path each upload answered.
+// Pictures the app uploaded, kept in memory under names the server chooses
+// and served behind the picture base ("images/") under the relative path each
+// upload answered: with the type their bytes showed, never sniffed, and under
+// a policy that lets nothing in them run on the app's address.
+import type { ServerResponse } from 'node:http'
 import { defineState, type PageHandler } from './area'
 import type { Db } from './db'
 import type { UploadedPicture } from './pictures'
@@ -7,11 +10,24 @@ import type { UploadedPicture } from './pictures'
 /** Stored pictures by relative path. */
 const uploads = defineState<Map<string, UploadedPicture>>('uploads', () => new Map())
 
-const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+export const PICTURE_EXTENSIONS: Record<UploadedPicture['type'], string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+/** Headers of every stored picture: its own type, no sniffing, no script, no frames, no forms. */
+export const pictureHeaders = (type: string): Record<string, string> => ({
+  'Content-Type': type,
+  'Cache-Control': 'no-cache',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; img-src 'self'; sandbox",
+})
+
+/** Sends a stored picture. */
+export function sendPicture(res: ServerResponse, picture: UploadedPicture): void {
+  res.writeHead(200, pictureHeaders(picture.type)).end(picture.bytes)
+}
 
 /** Keeps the picture and answers its relative path ("upload/<folder>/<n>.jpg"). */
 export function storeUpload(db: Db, folder: string, picture: UploadedPicture): string {
-  const path = `upload/${folder}/${db.nextId('upload', 1)}.${extensions[picture.type] ?? 'img'}`
+  const path = `upload/${folder}/${db.nextId('upload', 1)}.${PICTURE_EXTENSIONS[picture.type]}`
   uploads(db).set(path, picture)
   return path
 }
@@ -27,13 +43,12 @@ export const serveUploads: PageHandler = (req, res, { db, url }) => {
   if (req.method !== 'GET') return false
   const seeded = /^\/images\/upload\/bank-(\d+)\.png$/.exec(url.pathname)
   if (seeded) {
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' }).end(seededBankCard(seeded[1]))
+    res.writeHead(200, pictureHeaders('image/svg+xml')).end(seededBankCard(seeded[1]))
     return true
   }
   const m = /^\/images\/(upload\/[\w-]+\/\d+\.\w+)$/.exec(url.pathname)
   const picture = m ? uploads(db).get(m[1]) : undefined
   if (!picture) return false
-  // Only picture types are ever stored (see parsePicture), so the type can be sent as it came.
-  res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' }).end(picture.bytes)
+  sendPicture(res, picture)
   return true
 }

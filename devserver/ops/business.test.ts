@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandInServer } from '../testing'
 import { businessState, orderByVoucher, reviewRefund, shopsOf } from './business'
+import { NOT_PICTURES, PICTURES } from '../../test/pictures'
 
 const standIn = useStandInServer()
 const op = (name: string, body: unknown) => standIn.post(`ZelvoraService/offlineServiceApi/${name}`, body).then((r) => r.body)
@@ -53,7 +54,7 @@ describe('stand-in local services', () => {
     const before = (await op('listOfflineShopOrderComment', { offlineShopId: o.offlineShopId, commentType: 1, offlineSetMealId: '', currPage: 1, pageSize: 10 })).data.totalCount
     const r = await op('publishComment', {
       anonymityFlag: false, userId: '10001', offlineOrderId: o.id, commentContent: '店不错', commentLevel: '4', commentItemContent: '服务好', commentItemLevel: 1,
-      commentItemImgs: [], commentShopImgs: ['data:image/png;base64,iVBORw0KGgo='],
+      commentItemImgs: [], commentShopImgs: [PICTURES.png],
     })
     expect(r.code).toBe(9000)
     expect(o.offlineOrderStatus).toBe(4)
@@ -64,5 +65,42 @@ describe('stand-in local services', () => {
     const pkg = await op('listOfflineShopOrderComment', { offlineShopId: o.offlineShopId, commentType: 0, offlineSetMealId: o.offlineSetMealId, currPage: 1, pageSize: 10 })
     expect(pkg.data.result[0]).toMatchObject({ commentContent: '服务好', commentLevel: 1 })
     expect((await op('publishComment', { userId: '10001', offlineOrderId: o.id, commentContent: 'a', commentItemContent: 'b' })).code).not.toBe(9000)
+  })
+})
+
+describe('stand-in local services refuse what they would not keep whole', () => {
+  const comment = (o: { id: number }, extra: Record<string, unknown>) => ({
+    anonymityFlag: false, userId: '10001', offlineOrderId: o.id, commentContent: '店不错', commentLevel: 5, commentItemContent: '服务好', commentItemLevel: 5,
+    commentItemImgs: [], commentShopImgs: [], ...extra,
+  })
+
+  it.each([
+    ['an SVG among the pictures', { commentShopImgs: [PICTURES.png, NOT_PICTURES.svg] }, 9555, '图片格式有误'],
+    ['a text named as picture', { commentItemImgs: [NOT_PICTURES.text] }, 9555, '图片格式有误'],
+    ['four pictures', { commentItemImgs: [PICTURES.png, PICTURES.png, PICTURES.png, PICTURES.png] }, 9002, '三张'],
+    ['a text of 501 characters', { commentContent: '好'.repeat(501) }, 9002, '500'],
+    ['six stars', { commentLevel: 6 }, 9002, '1到5星'],
+  ])('a comment with %s is refused with a reason and nothing is stored', async (_case, extra, code, why) => {
+    const db = standIn.server.db()
+    const o = businessState(db).orders.find((x) => x.offlineOrderStatus === 3)!
+    const before = businessState(db).comments.length
+    expect(await op('publishComment', comment(o, extra))).toMatchObject({ code, msg: expect.stringContaining(why) })
+    expect(businessState(db).comments).toHaveLength(before)
+    expect(o.offlineOrderStatus).toBe(3)
+  })
+
+  it('a comment of 500 characters is kept whole', async () => {
+    const db = standIn.server.db()
+    const o = businessState(db).orders.find((x) => x.offlineOrderStatus === 3)!
+    expect((await op('publishComment', comment(o, { commentContent: '好'.repeat(500) }))).code).toBe(9000)
+    expect(businessState(db).comments.at(-1)?.commentContent).toBe('好'.repeat(500))
+  })
+
+  it('a refund reason longer than 200 characters is refused, one of 200 kept whole', async () => {
+    const o = businessState(standIn.server.db()).orders.find((x) => x.offlineOrderStatus === 2 && x.anytimeRefundFlag === 1)!
+    expect(await op('applyRefund', { userId: '10001', id: o.id, refundCause: '因'.repeat(201) })).toMatchObject({ code: 9002, msg: expect.stringContaining('200') })
+    expect(o.offlineOrderStatus).toBe(2)
+    expect((await op('applyRefund', { userId: '10001', id: o.id, refundCause: '因'.repeat(200) })).code).toBe(9000)
+    expect(o.refundCause).toBe('因'.repeat(200))
   })
 })

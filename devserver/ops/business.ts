@@ -10,7 +10,7 @@ import { defineArea, type PageHandler } from '../area'
 import { DEMO_SMS_CODE, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { formatCents, toCents } from '../../src/common/lib/money'
-import { parsePicture } from '../pictures'
+import { BAD_PICTURE, parsePicture } from '../pictures'
 import { storeUpload } from '../uploads'
 import { onCashierPayment } from './cashier'
 import {
@@ -159,6 +159,10 @@ const servePictures: PageHandler = (req, res, { url }) => {
 }
 
 // ---- the operations ----
+
+/** The longest comment text and refund reason taken; longer ones are refused, never cut. */
+const COMMENT_MAX = 500
+const REFUND_CAUSE_MAX = 200
 
 export default defineArea<BusinessOps>(
   'business',
@@ -339,7 +343,8 @@ export default defineArea<BusinessOps>(
       const cause = text(body.refundCause)
       if (!o || !refundable(o)) return fail(9001, '该订单不能申请退款')
       if (!cause) return fail(9002, '请填写退款原因')
-      Object.assign(o, { offlineOrderStatus: 5, offlineOrderDealStatus: 2, refundCause: cause.slice(0, 200), offlineOrderApplyRefundTime: db.nowText(), offlineOrderRefundSuccessTime: undefined })
+      if (cause.length > REFUND_CAUSE_MAX) return fail(9002, `退款原因最多${REFUND_CAUSE_MAX}个字`)
+      Object.assign(o, { offlineOrderStatus: 5, offlineOrderDealStatus: 2, refundCause: cause, offlineOrderApplyRefundTime: db.nowText(), offlineOrderRefundSuccessTime: undefined })
       return ok({ msg: '申请成功' })
     },
     'ZelvoraService/offlineServiceApi/queryUserOrderInfo': ({ body, db }) => {
@@ -365,15 +370,18 @@ export default defineArea<BusinessOps>(
       const member = memberOf(db, userId)
       const o = s.orders.find((x) => x.id === num(body.offlineOrderId) && x.userId === userId)
       if (!member || !o || o.offlineOrderStatus !== 3) return fail(9001, '该订单不能评价')
-      const level = (v: unknown) => Math.min(5, Math.max(1, Math.trunc(num(v)) || 1))
-      const content = (v: unknown) => text(v).slice(0, 500)
-      if (!content(body.commentContent) || !content(body.commentItemContent)) return fail(9002, '请填写评价内容')
-      const pictures = (v: unknown) =>
-        (Array.isArray(v) ? v : [])
-          .slice(0, 3)
-          .map(parsePicture)
-          .filter((x) => x !== null)
-          .map((pic) => ({ commentImgPath: storeUpload(db, 'comment', pic) }))
+      const itemLevel = num(body.commentItemLevel)
+      const shopLevel = num(body.commentLevel)
+      if (![itemLevel, shopLevel].every((l) => Number.isInteger(l) && l >= 1 && l <= 5)) return fail(9002, '评分应为1到5星')
+      const shopText = text(body.commentContent)
+      const itemText = text(body.commentItemContent)
+      if (!shopText || !itemText) return fail(9002, '请填写评价内容')
+      if (shopText.length > COMMENT_MAX || itemText.length > COMMENT_MAX) return fail(9002, `评价内容最多${COMMENT_MAX}个字`)
+      const sent = [body.commentItemImgs, body.commentShopImgs].map((v) => (Array.isArray(v) ? v : []))
+      if (sent.some((list) => list.length > 3)) return fail(9002, '每项评价最多上传三张图片')
+      const read = sent.map((list) => list.map(parsePicture))
+      if (read.some((list) => list.some((pic) => pic === null))) return fail(9555, BAD_PICTURE)
+      const [itemPictures, shopPictures] = read.map((list) => list.map((pic) => ({ commentImgPath: storeUpload(db, 'comment', pic!) })))
       const base = {
         anonymityFlag: body.anonymityFlag === true ? 1 : 0,
         userName: member.userName,
@@ -382,8 +390,8 @@ export default defineArea<BusinessOps>(
         offlineShopId: o.offlineShopId,
       }
       s.comments.push(
-        { ...base, id: s.nextComment++, commentType: 0, offlineSetMealId: o.offlineSetMealId, commentLevel: level(body.commentItemLevel), commentContent: content(body.commentItemContent), offlineOrderCommentImgs: pictures(body.commentItemImgs) },
-        { ...base, id: s.nextComment++, commentType: 1, commentLevel: level(body.commentLevel), commentContent: content(body.commentContent), offlineOrderCommentImgs: pictures(body.commentShopImgs) },
+        { ...base, id: s.nextComment++, commentType: 0, offlineSetMealId: o.offlineSetMealId, commentLevel: itemLevel, commentContent: itemText, offlineOrderCommentImgs: itemPictures },
+        { ...base, id: s.nextComment++, commentType: 1, commentLevel: shopLevel, commentContent: shopText, offlineOrderCommentImgs: shopPictures },
       )
       o.offlineOrderStatus = 4
       return ok({ msg: '评价成功' })

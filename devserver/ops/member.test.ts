@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStandInServer } from '../testing'
+import { NOT_PICTURES, PICTURE_BYTES, PICTURES } from '../../test/pictures'
 
 const standIn = useStandInServer()
 const post = async (path: string, body?: unknown) => (await standIn.post(path, body)).body
@@ -46,7 +47,7 @@ describe('profile of the stand-in server', () => {
 })
 
 describe('head image and login name of the stand-in server', () => {
-  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const png = PICTURE_BYTES.png
 
   it('stores a head image, answers its full address and serves it; the record shows it', async () => {
     await fetch(standIn.server.url)
@@ -62,6 +63,33 @@ describe('head image and login name of the stand-in server', () => {
     ['data:text/html;base64,PGI+', 9555],
   ])('refuses the head image "%s" with %i', async (headImgBase64, code) => {
     expect((await post('ZelvoraService/qyServiceApi/uploadHeadImg', { id: '10001', headImgBase64 })).code).toBe(code)
+  })
+
+  it.each([
+    ['an SVG with a script', NOT_PICTURES.svg],
+    ['an HTML page claimed as PNG', NOT_PICTURES.html],
+    ['a PNG cut short', NOT_PICTURES.brokenPng],
+  ])('refuses %s as head image, saying why, and keeps the old one', async (_case, headImgBase64) => {
+    const before = (await post('ZelvoraService/qyServiceApi/queryUserInfo', { id: '10001' })).data.headImg
+    expect(await post('ZelvoraService/qyServiceApi/uploadHeadImg', { id: '10001', headImgBase64 })).toMatchObject({ code: 9555, msg: expect.stringContaining('图片格式有误') })
+    expect((await post('ZelvoraService/qyServiceApi/queryUserInfo', { id: '10001' })).data.headImg).toBe(before)
+  })
+
+  it.each([
+    ['gif', 'image/gif', /\.gif$/],
+    ['webp', 'image/webp', /\.webp$/],
+  ] as const)('serves a stored %s under a name of its own with its real type, no sniffing and no script', async (kind, type, ending) => {
+    await fetch(standIn.server.url)
+    // Claimed as a PNG named by the sender: neither counts.
+    const r = await post('ZelvoraService/qyServiceApi/uploadHeadImg', { id: '10001', headImgBase64: PICTURES[kind].replace(type, 'image/png') })
+    expect(r.code).toBe(9000)
+    expect(r.data).toMatch(ending)
+    const served = await fetch(r.data)
+    expect(Object.fromEntries(['content-type', 'x-content-type-options', 'content-security-policy'].map((h) => [h, served.headers.get(h)]))).toEqual({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; img-src 'self'; sandbox",
+    })
   })
 
   it('sets a login name once; the member signs in with it', async () => {

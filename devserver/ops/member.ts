@@ -2,7 +2,7 @@
 import type { MemberOps } from '../../src/api/member'
 import { defineArea } from '../area'
 import { fail, ok } from '../envelope'
-import { parsePicture } from '../pictures'
+import { BAD_PICTURE, parsePicture } from '../pictures'
 import { storeUpload } from '../uploads'
 import { fullAddress } from './home'
 
@@ -46,7 +46,7 @@ export default defineArea<MemberOps>('member', {
     if (!m) return fail(9001, '用户不存在')
     if (typeof body.headImgBase64 !== 'string' || body.headImgBase64.trim() === '') return fail(9666, '请上传图片')
     const picture = parsePicture(body.headImgBase64)
-    if (!picture) return fail(9555, '图片格式不正确')
+    if (!picture) return fail(9555, BAD_PICTURE)
     m.headImg = fullAddress(db, `images/${storeUpload(db, 'head', picture)}`)
     return ok({ data: m.headImg })
   },

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { useStandInServer } from '../testing'
+import { NOT_PICTURES, PICTURE_BYTES } from '../../test/pictures'
 
 const standIn = useStandInServer()
 const PATH = 'ZelvoraService/qyServiceApi/uploadVehicleImg'
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const png = PICTURE_BYTES.png
 const picture = `data:image/png;base64,${png.toString('base64')}`
 
 describe('photo recognition of the stand-in server', () => {
@@ -18,6 +19,7 @@ describe('photo recognition of the stand-in server', () => {
     expect(body).toMatchObject({ code: 9000, jsonData: { type, [field]: expect.any(String) } })
     const pic = await fetch(`${standIn.server.url}images/${body.jsonData.path}`)
     expect(pic.headers.get('content-type')).toBe('image/png')
+    expect(pic.headers.get('content-security-policy')).toBe("default-src 'none'; img-src 'self'; sandbox")
     expect(Buffer.from(await pic.arrayBuffer())).toEqual(png)
   })
 
@@ -25,6 +27,8 @@ describe('photo recognition of the stand-in server', () => {
     ['no picture', undefined, 9666],
     ['an empty picture', '', 9666],
     ['text that is no picture', 'data:text/html;base64,PGI+', 9555],
+    ['an SVG with a script', NOT_PICTURES.svg, 9555],
+    ['an HTML page named as PNG', NOT_PICTURES.html, 9555],
   ])('refuses %s', async (_case, image, code) => {
     const { body } = await standIn.post(PATH, { image, type: 1 })
     expect(body).toMatchObject({ code, msg: expect.any(String) })

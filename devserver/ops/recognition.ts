@@ -4,7 +4,7 @@
 import type { RecognitionOps, RecognitionResult, RecognitionType } from '../../src/api/recognition'
 import { defineArea } from '../area'
 import { fail, ok } from '../envelope'
-import { parsePicture } from '../pictures'
+import { BAD_PICTURE, parsePicture } from '../pictures'
 import { serveUploads, storeUpload } from '../uploads'
 
 /** Names the vehicle pages' code lists must hold for the licence's names to select an entry. */
@@ -43,7 +43,7 @@ export default defineArea<RecognitionOps>(
       if (!isType(type)) return fail(9001, '识别类型错误')
       if (typeof body.image !== 'string' || body.image.trim() === '') return fail(9666, '请上传图片')
       const picture = parsePicture(body.image)
-      if (!picture) return fail(9555, '图片识别失败，请重新上传')
+      if (!picture) return fail(9555, BAD_PICTURE)
       const path = storeUpload(db, folders[type], picture)
       return ok({ jsonData: { type, path, ...recognised[type] } as RecognitionResult })
     },

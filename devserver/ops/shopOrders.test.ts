@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStandInServer } from '../testing'
+import { NOT_PICTURES, PICTURES } from '../../test/pictures'
 
 const standIn = useStandInServer()
 const mall = (op: string, body: Record<string, unknown>) => standIn.post(`QyshopsService/shopsServiceApi/${op}`, { userId: '10001', ...body }).then((r) => r.body)
@@ -9,7 +10,7 @@ const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJA
 describe('stand-in mall orders', () => {
   it('seeds orders for every filter and counts them', async () => {
     const counts = (await mall('queryOrderCount', { orderStatus: 1 })).data
-    expect(counts).toEqual({ nonPayment: 2, noShipped: 1, notReceive: 2, noComment: 1 })
+    expect(counts).toEqual({ nonPayment: 1, noShipped: 1, notReceive: 2, noComment: 1 })
     for (const orderStatus of ['', 1, 2, 3, 4, 5]) expect((await mall('selectOrder', { orderStatus, currPage: 1, pageSize: 5 })).data.result.length).toBeGreaterThan(0)
   })
 
@@ -54,5 +55,39 @@ describe('stand-in mall orders', () => {
   ])('traces line %s (%s) with Success %s; an unshipped line has none', async (line, _number, success) => {
     expect((await mall('queryTrack', { orderProductId: line })).data.Success).toBe(success)
     expect(await codeOf('queryTrack', { orderProductId: 504 })).toBe(9432)
+  })
+})
+
+describe('stand-in mall keeps what it takes whole, or refuses it', () => {
+  it.each([
+    ['an SVG with a script', NOT_PICTURES.svg],
+    ['an HTML page named as PNG', NOT_PICTURES.html],
+  ])('refuses %s among the review pictures, saying why', async (_case, picture) => {
+    await mall('confirmReceipt', { orderProductId: 505, orderNumber: 'SO2026122801' })
+    expect(await mall('publishComment', { orderProductId: 505, commentLevel: 4, commentContent: '好', commentImgs: [PNG, picture] })).toMatchObject({ code: 9300, msg: expect.stringContaining('图片格式有误') })
+    expect((await mall('listCommentByProduct', { productId: 2 })).datas.some((c: { commentContent: string }) => c.commentContent === '好')).toBe(false)
+  })
+
+  it('serves a review picture with its real type, no sniffing and no script', async () => {
+    await mall('confirmReceipt', { orderProductId: 505, orderNumber: 'SO2026122801' })
+    expect(await codeOf('publishComment', { orderProductId: 505, commentLevel: 4, commentContent: '好', commentImgs: [PICTURES.webp.replace('image/webp', 'image/png')] })).toBe(9000)
+    const [review] = (await mall('listCommentByProduct', { productId: 2 })).datas
+    expect(review.commentImgs[0].commentImgPath).toMatch(/\.webp$/)
+    const picture = await fetch(`${standIn.server.url}shopimages${review.commentImgs[0].commentImgPath}`)
+    expect(['content-type', 'x-content-type-options', 'content-security-policy'].map((h) => picture.headers.get(h))).toEqual(['image/webp', 'nosniff', "default-src 'none'; img-src 'self'; sandbox"])
+  })
+
+  it('a review of 501 characters is refused, one of 500 kept whole', async () => {
+    await mall('confirmReceipt', { orderProductId: 505, orderNumber: 'SO2026122801' })
+    expect(await mall('publishComment', { orderProductId: 505, commentLevel: 4, commentContent: '好'.repeat(501), commentImgs: [] })).toMatchObject({ code: 9300, msg: expect.stringContaining('500') })
+    expect(await codeOf('publishComment', { orderProductId: 505, commentLevel: 4, commentContent: '好'.repeat(500), commentImgs: [] })).toBe(9000)
+    expect((await mall('listCommentByProduct', { productId: 2 })).datas[0].commentContent).toBe('好'.repeat(500))
+  })
+
+  it('an after-sales reason of 201 characters is refused, one of 200 kept whole', async () => {
+    await mall('confirmReceipt', { orderProductId: 507, orderNumber: 'SO2026122701' })
+    expect(await mall('salesReturn', { orderProductId: 507, orderNumber: 'SO2026122701', returnReason: '因'.repeat(201) })).toMatchObject({ code: 9044, msg: expect.stringContaining('200') })
+    expect(await codeOf('salesReturn', { orderProductId: 507, orderNumber: 'SO2026122701', returnReason: '因'.repeat(200) })).toBe(9000)
+    expect((await mall('querySalesReturn', { orderProductsId: 507 })).data.returnReason).toBe('因'.repeat(200))
   })
 })

@@ -7,7 +7,8 @@ import type { AfterOps, AfterSalesRecord } from '../../src/api/shopAfter'
 import { defineArea, defineState, type PageHandler } from '../area'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
-import { parsePicture, type UploadedPicture } from '../pictures'
+import { BAD_PICTURE, parsePicture, type UploadedPicture } from '../pictures'
+import { PICTURE_EXTENSIONS, sendPicture } from '../uploads'
 import { deliveryTo, ordersOf, shopState, type StoredOrder } from './shop'
 import { dateTimeText, seedAfterSales, TRACES } from './shopOrdersSeed'
 
@@ -32,6 +33,10 @@ function findLine(db: Db, userId: unknown, lineId: unknown): { order: StoredOrde
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** The longest after-sales reason and review taken: longer ones are refused, never cut. */
+const REASON_MAX = 200
+const REVIEW_MAX = 500
 
 type Ops = Mounted<'QyshopsService/', AfterOps>
 
@@ -92,7 +97,8 @@ export default defineArea<Ops>(
       if (line.status !== 3 || line.isCanBack !== 1) return fail(9044, '该商品不支持退货')
       const reason = text(body.returnReason).trim()
       if (!reason) return fail(9044, '退款原因不能为空')
-      st.afterSales.set(Number(line.id), { status: 1, returnReason: reason.slice(0, 200), returnTime: dateTimeText(db.now()), ...RETURN_ADDRESS })
+      if (reason.length > REASON_MAX) return fail(9044, `退款原因最多${REASON_MAX}个字`)
+      st.afterSales.set(Number(line.id), { status: 1, returnReason: reason, returnTime: dateTimeText(db.now()), ...RETURN_ADDRESS })
       line.status = 4
       line.canBack = false
       log(`shop: ${String(body.userId)} applied for after-sales of line ${line.id}`)
@@ -108,13 +114,14 @@ export default defineArea<Ops>(
       if (typeof level !== 'number' || !Number.isInteger(level) || level < 1 || level > 5) return fail(9300, '请选择商品评价星级')
       const content = text(body.commentContent).trim()
       if (!content) return fail(9300, '评论内容不能为空')
+      if (content.length > REVIEW_MAX) return fail(9300, `评论内容最多${REVIEW_MAX}个字`)
       const sent = Array.isArray(body.commentImgs) ? body.commentImgs : []
       if (sent.length > 3) return fail(9300, '最多上传三张图片')
       const pictures = sent.map(parsePicture)
-      if (pictures.some((p) => p === null)) return fail(9300, '图片格式有误')
+      if (pictures.some((p) => p === null)) return fail(9300, BAD_PICTURE)
       const st = afterState(db)
       const paths = (pictures as UploadedPicture[]).map((p) => {
-        const path = `comments/u${db.nextId('shopCommentPicture', 1)}.${p.type === 'image/png' ? 'png' : 'jpg'}`
+        const path = `comments/u${db.nextId('shopCommentPicture', 1)}.${PICTURE_EXTENSIONS[p.type]}`
         st.pictures.set(path, p)
         return `/${path}`
       })
@@ -125,7 +132,7 @@ export default defineArea<Ops>(
         userName: member?.userName ?? '',
         createTime: dateTimeText(db.now()),
         productSpecName: line.productSpec,
-        commentContent: content.slice(0, 500),
+        commentContent: content,
         commentImgs: paths.map((commentImgPath) => ({ commentImgPath })),
       })
       line.isComment = true
@@ -150,9 +157,9 @@ export default defineArea<Ops>(
 /** GET /shopimages/comments/u<n>.<ext>: a picture sent with a review. */
 function serveReviewPictures(...[req, res, { db, url }]: Parameters<PageHandler>): boolean {
   if (req.method !== 'GET') return false
-  const m = /^\/shopimages\/(comments\/u\d+\.(?:jpg|png))$/.exec(url.pathname)
+  const m = /^\/shopimages\/(comments\/u\d+\.(?:jpg|png|gif|webp))$/.exec(url.pathname)
   const picture = m ? afterState(db).pictures.get(m[1]) : undefined
   if (!picture) return false
-  res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' }).end(picture.bytes)
+  sendPicture(res, picture)
   return true
 }
