@@ -30,13 +30,15 @@ describe('mall orders in Chromium', () => {
   it('cancels an unpaid order', async () => {
     const page = await openEntry('待支付')
     const list = onScreen(page, LIST)
-    const card = list.getByRole('article', { name: '订单 SO2026123001' })
+    const card = list.getByRole('article', { name: '订单 SO2026123101' })
+    await card.waitFor()
+    // The older unpaid order's payment time has run out: the server closed it.
+    expect(await list.getByRole('article', { name: '订单 SO2026123001' }).count()).toBe(0)
     await card.getByRole('button', { name: '取消订单' }).click()
     await page.getByRole('dialog').getByText('确定要取消订单吗？').waitFor()
     await answerYes(page)
     await page.getByText('取消订单成功').waitFor()
     await card.waitFor({ state: 'detached' })
-    await list.getByRole('article', { name: '订单 SO2026123101' }).waitFor()
   })
 
   it('confirms the receipt of a shipped order and reviews it with a picture', async () => {

@@ -83,3 +83,23 @@ describe('merchant signing state', () => {
     expect(await flag()).toBe(1)
   })
 })
+
+describe('shop settings of the stand-in', () => {
+  const shop = () => businessState(standIn.server.db()).shops.find((s) => s.ownerId === MERCHANT)!
+  const save = (values: Record<string, string>) => op('updateOfflineShopInfo', { id: shop().id, shopPhone1: '020-81234567', shopPhone2: '', shopPhone3: '', openHours: '09:00-18:00', ...values })
+
+  it('keeps every field whole, 40 characters included', async () => {
+    const hours = '周一至周五 09:00-21:00，周六周日 10:00-18:00，节假日照常'.padEnd(40, '。')
+    expect(await save({ openHours: hours })).toMatchObject({ code: 9000, msg: '修改成功' })
+    expect((await op('findShopByLoginId', { loginUserId: MERCHANT })).data).toMatchObject({ openHours: hours, shopPhone1: '020-81234567', shopPhone2: '' })
+  })
+
+  it.each([
+    ['openHours', '营业时间'],
+    ['shopPhone3', '手机号3'],
+  ])('refuses %s longer than 40 characters, saying which, and keeps the old values', async (field, name) => {
+    const before = { ...shop() }
+    expect(await save({ [field]: '8'.repeat(41) })).toMatchObject({ code: 9002, msg: `${name}最多40个字` })
+    expect(shop()).toEqual(before)
+  })
+})

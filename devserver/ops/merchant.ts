@@ -102,6 +102,10 @@ const AMOUNT = /^(?:0|[1-9]\d{0,8})(?:\.\d{1,2})?$/
 
 const NO_SHOP = () => fail(9404, '未找到商户门店')
 
+/** The longest phone or opening hours a shop keeps: a longer one is refused, never cut. */
+const SHOP_FIELD_MAX = 40
+const SHOP_FIELD_NAMES = { shopPhone1: '手机号1', shopPhone2: '手机号2', shopPhone3: '手机号3', openHours: '营业时间' } as const
+
 export default defineArea<MerchantOps>('merchant', {
   'ZelvoraService/offlineServiceApi/queryShopData': ({ body, db }) => {
     const id = text(body.loginUserId)
@@ -200,8 +204,10 @@ export default defineArea<MerchantOps>('merchant', {
   'ZelvoraService/offlineServiceApi/updateOfflineShopInfo': ({ body, db }) => {
     const shop = businessState(db).shops.find((s) => s.id === num(body.id) && s.ownerId)
     if (!shop) return fail(9404, '门店不存在')
-    const field = (v: unknown) => text(v).slice(0, 40)
-    Object.assign(shop, { shopPhone1: field(body.shopPhone1), shopPhone2: field(body.shopPhone2), shopPhone3: field(body.shopPhone3), openHours: field(body.openHours) })
+    const values = { shopPhone1: text(body.shopPhone1), shopPhone2: text(body.shopPhone2), shopPhone3: text(body.shopPhone3), openHours: text(body.openHours) }
+    const tooLong = (Object.keys(values) as (keyof typeof values)[]).find((k) => values[k].length > SHOP_FIELD_MAX)
+    if (tooLong) return fail(9002, `${SHOP_FIELD_NAMES[tooLong]}最多${SHOP_FIELD_MAX}个字`)
+    Object.assign(shop, values)
     return ok({ msg: '修改成功' })
   },
 })

@@ -85,7 +85,7 @@ function address(id: number, provinceId: number, cityId: number, areaId: number,
   }
 }
 
-export const shopState = defineState<ShopState>('shop', () => {
+const storedShopState = defineState<ShopState>('shop', () => {
   const products = seedProducts()
   return {
     products,
@@ -95,6 +95,43 @@ export const shopState = defineState<ShopState>('shop', () => {
     next: { cartLine: 200, address: 10, order: 1, orderLine: 1, pay: 1 },
   }
 })
+
+/** How long an order waits for its payment before it closes (the order detail counts down the same). */
+export const PAYMENT_TIME_MS = 30 * 60_000
+
+/** A time as the server writes it ("2027-01-01 10:00:00", local time) in milliseconds. */
+const timeOf = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+
+/** Closes every unpaid order whose payment time has run out by `now`: it is cancelled, as the member could have. */
+export function closeOverdueOrders(st: ShopState, now: Date): void {
+  for (const orders of st.orders.values())
+    for (const o of orders) if (o.orderStatus === 1 && timeOf(o.orderCreateTime) + PAYMENT_TIME_MS <= now.getTime()) o.orderStatus = 4
+}
+
+/** The mall's data at the server's time: unpaid orders past their payment time are closed whenever anyone looks. */
+export const shopState = (db: Db): ShopState => {
+  const st = storedShopState(db)
+  closeOverdueOrders(st, db.now())
+  return st
+}
+
+/**
+ * `count` more orders of a member who has seeded ones, made like those and
+ * older than them, for a long order list (the bench).
+ */
+export function addOrders(db: Db, member: string, count: number): void {
+  const s = shopState(db)
+  const own = s.orders.get(member) ?? []
+  const models = own.slice()
+  if (!models.length) return
+  for (let i = 0; i < count; i++) {
+    const m = models[i % models.length]
+    const orderNumber = `SO2025${String(i + 1).padStart(6, '0')}`
+    const lines = m.lines.map((l, k) => ({ ...l, id: 100_000 + i * 10 + k, orderNumber }))
+    own.push({ ...m, orderNumber, payNumber: `PN${orderNumber}`, lines })
+  }
+  s.orders.set(member, own)
+}
 
 // ---- reads of the catalogue ----
 
@@ -179,14 +216,24 @@ function checkRegions(b: { provinceId?: unknown; cityId?: unknown; areaId?: unkn
   return { provinceId: p.id, cityId: c.id, areaId: a.id }
 }
 
+/** The longest receiver and street address an address keeps: longer ones are refused, never cut. */
+const RECEIVER_MAX = 30
+const ADDRESS_MAX = 120
+
+/** The longest remark of an order line taken: a longer one is refused, never cut. */
+const REMARK_MAX = 200
+
 function addressFields(b: Partial<Record<'addressDetail' | 'receiverName' | 'receiverPhoneNum', unknown>>): { addressDetail: string; receiverName: string; receiverPhoneNum: string } | string {
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
   const receiverName = text(b.receiverName)
   const receiverPhoneNum = text(b.receiverPhoneNum)
   const addressDetail = text(b.addressDetail)
-  if (!receiverName || receiverName.length > 30) return '收货人有误'
-  if (!/^\d{6,20}$/.test(receiverPhoneNum)) return '联系电话有误'
-  if (!addressDetail || addressDetail.length > 120) return '详细地址有误'
+  if (!receiverName) return '收货人不能为空'
+  if (receiverName.length > RECEIVER_MAX) return `收货人最多${RECEIVER_MAX}个字`
+  if (!receiverPhoneNum) return '联系电话不能为空'
+  if (!/^\d{6,20}$/.test(receiverPhoneNum)) return '联系电话应为6到20位数字'
+  if (!addressDetail) return '详细地址不能为空'
+  if (addressDetail.length > ADDRESS_MAX) return `详细地址最多${ADDRESS_MAX}个字`
   return { addressDetail, receiverName, receiverPhoneNum }
 }
 
@@ -449,6 +496,8 @@ export default defineArea<Ops>(
         const cents = toCents(text)
         if (cents > maxDeductionCents(spec, item.count)) return fail(9003, '澜豆抵扣超过可用额度')
         if (item.count > spec.inventory) return fail(9300, `${spec.specificationInfo}库存不足`)
+        const remark = asked[i]?.buyerRemarks
+        if (typeof remark === 'string' && remark.length > REMARK_MAX) return fail(9005, `订单备注最多${REMARK_MAX}个字`)
         deductions.push(cents)
       }
       const beans = toCents(Number(member.record.integralValue ?? 0))
@@ -494,7 +543,7 @@ export default defineArea<Ops>(
           freight,
           status: 0,
           isComment: false,
-          buyerRemarks: typeof asked[i]?.buyerRemarks === 'string' ? asked[i].buyerRemarks.slice(0, 200) : '',
+          buyerRemarks: typeof asked[i]?.buyerRemarks === 'string' ? asked[i].buyerRemarks : '',
           isCanBack: spec.isCanBack ? 1 : 0,
           canBack: false,
         })
