@@ -122,6 +122,26 @@ describe('user centre in Chromium', () => {
     expect(stored).toMatch(new RegExp(`^${baseURL}images/upload/head/`))
   })
 
+  it('the header draws the message icon at its top right, and a tap says messages are coming', async () => {
+    const { page, baseURL } = await phones.open({ storage: memberStorage('10011', '13800010011', '钱七') })
+    await page.goto(`${baseURL}#/pages/user/my/my`)
+    await page.getByText('钱七').waitFor()
+    const icon = page.getByRole('button', { name: '消息' })
+    await icon.waitFor()
+    const [box, head, glyph] = await Promise.all([
+      icon.boundingBox(),
+      page.locator('.my .head').boundingBox(),
+      icon.locator('i').evaluate((i) => ({ width: i.getBoundingClientRect().width, font: getComputedStyle(i, '::before').fontFamily })),
+    ])
+    expect(box!.x + box!.width).toBeGreaterThan(head!.x + head!.width - 24)
+    expect(box!.y).toBeLessThan(head!.y + 24)
+    expect(glyph.width).toBeGreaterThan(10)
+    expect(glyph.font).toContain('vant-icon')
+    await icon.click()
+    await page.getByText('消息功能即将上线,敬请期待').waitFor()
+    await pageOnScreen(page, 'pages/user/my/my')
+  })
+
   it('a member sets a login-account name once, after the rule refused a bad one', async () => {
     const { page, baseURL } = await phones.open({ storage: memberStorage('10018', '13800010018', '褚四') })
     await page.goto(`${baseURL}#/pages/user/setting/setting`)
