@@ -161,6 +161,24 @@ describe('verification', () => {
     expect(t.sent(P.orders).at(-1)!.body).toEqual({ shopUserId: '20001', orderStatus: [2], currPage: 1, pageSize: 10 })
   })
 
+  it('a verification answered without an order, and the result opened again, say it succeeded with no empty lines and lead back to the desk', async () => {
+    const t = await desk({ answers: { [P.verify]: ok() } })
+    await t.type('请输入核销码', '312345678901')
+    await t.tap('确定消费')
+    expect(t.top().route).toBe('pages/business/hexiao/ok_error/ok_error')
+    const shows = (text: string) => {
+      expect(text).toContain('消费成功')
+      expect(text).toContain('核销已完成')
+      for (const label of ['实付金额', '总金额', '订单号', '套餐名称', '消费成功时间']) expect(text).not.toContain(label)
+    }
+    shows(t.text())
+    // The result page opened once more (as a reload does) has no order either.
+    await t.open('/pages/business/hexiao/ok_error/ok_error?type=1', 'redirectTo')
+    shows(t.text())
+    await t.tap('返回商家中心')
+    expect(t.stack()).toEqual([DESK])
+  })
+
   it('one tap sends one verification', async () => {
     const t = await desk({ answers: { [P.verify]: { never: true } } })
     await t.type('请输入核销码', '1')
