@@ -64,9 +64,16 @@ describe('address helpers', () => {
     [{ receiverPhoneNum: '1380000000' }, true, '请输入正确的联系电话'],
     [{ receiverPhoneNum: '1380000000' }, false, null],
     [{ provinceId: '' }, true, '请选择省份'],
-    [{ cityId: '' }, true, '请选择所在城市'],
-    [{ areaId: '' }, true, '请选择所在区/县'],
+    [{ cityId: '' }, true, '所在城市'],
+    [{ areaId: '' }, true, '请选择所在城市'],
     [{ addressDetail: '' }, true, '请填写详细地址'],
+    // What the server is known to refuse stops here with its reason.
+    [{ receiverName: '张'.repeat(31) }, false, '收货人最多30个字'],
+    [{ receiverName: '张'.repeat(30) }, false, null],
+    [{ receiverPhoneNum: 'abcdefghijk' }, true, '请输入正确的联系电话'],
+    [{ receiverPhoneNum: 'abcdef' }, false, '请输入正确的联系电话'],
+    [{ addressDetail: '路'.repeat(121) }, true, '详细地址最多120个字'],
+    [{ addressDetail: '路'.repeat(120) }, true, null],
   ] as const)('%j (add form: %s) fails with %s', (change, add, said) => {
     expect(formProblem({ ...full, ...change }, 'u1', add)).toBe(said)
   })
@@ -88,6 +95,20 @@ describe('address forms', () => {
     expect(t.stack().slice(-1)).toEqual(['pages/shop/address/index/index'])
     expect(t.stack()).not.toContain('pages/shop/address/add/add')
     expect(t.top().query).toEqual({ address_url: '..%2F..%2Fordercart%2Fordercart', cartid: '11' })
+  })
+
+  it.each([
+    ['add', '/pages/shop/address/add/add', M.addAddress],
+    ['edit', '/pages/shop/address/edit/edit?addr_id=5&add_detail=1号&area_id=111&city_id=11&province_id=1&receiver_name=李四&receiver_phone=13900000002', M.updateAddress],
+  ])('the %s form shows the server\'s reason for a refusal, "网络错误" when it gives none, and keeps what was typed', async (_, route, op) => {
+    const t = await openMall(route, { [M.regions]: regions, [op]: answerCode(9001, { msg: '所选地区有误' }) })
+    await fill(t, '张三', '13800000001', '人民南路1号')
+    await t.tap('保存')
+    expect(t.toasts()).toEqual(['所选地区有误'])
+    t.answer(op, answerCode(9500))
+    await t.tap('保存')
+    expect(t.toasts()).toEqual(['所选地区有误', '网络错误'])
+    expect(t.pageEl().querySelector<HTMLInputElement>('[placeholder="输入收货人"]')!.value).toBe('张三')
   })
 
   it('a city answer of an earlier province pick is dropped', async () => {

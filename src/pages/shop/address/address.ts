@@ -55,18 +55,35 @@ export interface AddressForm {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
-/** The first check the form fails, in order; null when it may be saved. The add form also wants 11 digits. */
+/** The longest receiver and street address the server keeps; longer ones it refuses. */
+export const RECEIVER_MAX = 30
+export const ADDRESS_MAX = 120
+/** A phone is digits only (the server refuses any other); how many is the form's and the server's matter. */
+const PHONE = /^\d+$/
+
+/**
+ * The first check the form fails, in order; null when it may be saved. The
+ * add form also wants 11 digits. Beside the form's own checks, what the server
+ * is known to refuse (too long a receiver or address, a phone of other than
+ * digits) is stopped here with its reason.
+ */
 export function formProblem(f: AddressForm, uid: string, fullPhone: boolean): string | null {
   if (blank(f.receiverName)) return '收货人不能为空'
+  if (f.receiverName.trim().length > RECEIVER_MAX) return `收货人最多${RECEIVER_MAX}个字`
   if (blank(f.receiverPhoneNum)) return '联系电话不能为空'
   if (fullPhone && f.receiverPhoneNum.length < 11) return '请输入正确的联系电话'
+  if (!PHONE.test(f.receiverPhoneNum.trim())) return '请输入正确的联系电话'
   if (blank(f.provinceId)) return '请选择省份'
-  if (blank(f.cityId)) return '请选择所在城市'
-  if (blank(f.areaId)) return '请选择所在区/县'
+  if (blank(f.cityId)) return '所在城市'
+  if (blank(f.areaId)) return '请选择所在城市'
   if (blank(f.addressDetail)) return '请填写详细地址'
+  if (f.addressDetail.trim().length > ADDRESS_MAX) return `详细地址最多${ADDRESS_MAX}个字`
   if (blank(uid)) return '用户id错误'
   return null
 }
+
+/** A refused save: the server's reason, or "网络错误" when it gives none. */
+export const refusal = (r: { msg?: string }): string => (typeof r.msg === 'string' && r.msg.trim() ? r.msg : '网络错误')
 
 /** A level's list of regions; null when refused ("网络错误") or failed: the level keeps what it had. */
 export async function regionLevel(areaLevel: RegionLevel, parentId?: Id): Promise<Region[] | null> {

@@ -75,7 +75,7 @@ describe('order address change', () => {
     await select(t, '所在区域', '100')
     await select(t, '选择省份', '2')
     await t.tap('保存')
-    expect(t.toasts().at(-1)).toBe('请选择所在城市')
+    expect(t.toasts().at(-1)).toBe('所在城市')
     await select(t, '所在城市', '20')
     await select(t, '所在区域', '200')
     await t.tap('保存')

@@ -11,7 +11,7 @@ import { oneAtATime } from '@/common/lib/taps'
 import { toast } from '@/common/lib/toast'
 import { addAddress } from '@/api/shopAddress'
 import { mallKeys, mallStore } from '../keys'
-import { formProblem, useRegions, type AddressForm } from './address'
+import { formProblem, refusal, useRegions, type AddressForm } from './address'
 import '../order/routes'
 
 export const CHANGE_ROUTE = 'pages/shop/address/order_index/order_index'
@@ -124,7 +124,7 @@ export function useOrderAddressForm(route: 'pages/shop/address/order_edit/order_
     const problem = formProblem(form, uid, true)
     if (problem) return toast(problem)
     const r = await addAddress(uid, { provinceId: form.provinceId, cityId: form.cityId, areaId: form.areaId, addressDetail: form.addressDetail, receiverName: form.receiverName, receiverPhoneNum: form.receiverPhoneNum })
-    if (r.code !== SUCCESS) return toast('网络错误')
+    if (r.code !== SUCCESS) return toast(refusal(r))
     toast('添加成功')
     await nav.navigateTo({ url: link('pages/shop/address/index/index', { address_url: target, cartid: '' }) })
   })
