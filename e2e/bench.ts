@@ -12,6 +12,7 @@ import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { startDevServer } from '../devserver/server'
 import { launchBrowser, PHONE } from './browser'
+import { measureLongList, printLongList } from './longList'
 
 const BUDGET = { js: 80 * 1024, css: 45 * 1024 }
 const RATIO_GOAL = 1.2
@@ -167,6 +168,9 @@ try {
   console.log(`  CSS:        ${kb(css)} gzipped, ${kb(sum(files, 'css', true))} before drawn (budget ${kb(BUDGET.css)})${css > BUDGET.css ? '  OVER BUDGET' : ''}`)
   console.log(`  bare page:  ${kb(sum(bareFiles, 'js'))} JavaScript, ${kb(sum(bareFiles, 'css'))} CSS gzipped\n`)
   failed = js > BUDGET.js || css > BUDGET.css
+
+  // ---- long list: the cost of each page appended to the mall order list ----
+  printLongList(await measureLongList(browser, appServer, CPU_SLOWDOWN), CPU_SLOWDOWN)
 } finally {
   await browser.close()
   await appServer.close()

@@ -92,6 +92,7 @@ export function useOrderList(o: OrderListOptions): PagedList<ShownOrder> {
   const list = usePagedList<ShownOrder>({
     pageSize: PAGE_SIZE,
     onBottom: false,
+    query: () => o.filter(),
     async load({ currPage, pageSize }) {
       const r = await selectOrder(o.uid(), o.filter(), currPage, pageSize)
       if (r.code !== SUCCESS) {
