@@ -199,6 +199,15 @@ describe('merchant package list', () => {
     [[{ id: 5, serviceTagName: 'x' }], 5],
   ])('the first packages asked for tags %j: tag %s', (tags, id) => expect(firstTagId(tags)).toBe(id))
 
+  it.each<[string, { id: number | string; serviceTagName: string }[], string | undefined]>([
+    ['id 0, with tag 3 in the bar', [{ id: 0, serviceTagName: '推荐' }, { id: 2, serviceTagName: '保养维修' }, { id: 3, serviceTagName: '钣金喷漆' }], '钣金喷漆'],
+    ['an empty id, without tag 3', [{ id: '', serviceTagName: '推荐' }, { id: 2, serviceTagName: '保养维修' }], undefined],
+  ])('a first tag with %s: tag 3\'s packages come with the mark on tag 3 or on none', async (_n, tags, marked) => {
+    const t = await app(LIST, { ...listAnswers(), [P.tags]: ok({ datas: tags }), [P.packages]: (r) => ok({ datas: [pkg(Number(byTag(r)) * 100)] }) }, (x) => x.text().includes('套餐300'))
+    expect(t.sent(P.packages)[0].body).toMatchObject({ offlineServiceTagId: 3 })
+    expect(highlighted(t)).toBe(marked)
+  })
+
   it('a shop not found ends the chain with an empty side bar', async () => {
     const t = await startTestApp({ storage: signedIn({}, { id: '20001' }), address: LIST, answers: { [P.mine]: answerCode(9404) } })
     await until(() => t.sent(P.mine).length === 1)

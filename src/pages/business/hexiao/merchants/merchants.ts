@@ -12,6 +12,17 @@ export const firstTagId = (tags: readonly ServiceCategory[]): ServiceCategory['i
   return id === undefined || id === null || id === '' || Number(id) === 0 ? 3 : id
 }
 
+/**
+ * The side-bar entry of the packages that come first: the first tag, or, when
+ * tag 3 is asked for in its place, the entry of tag 3 (-1, none marked, when
+ * the bar has no such tag), so that the mark never stands over another tag's rows.
+ */
+export function firstTagIndex(tags: readonly ServiceCategory[]): number {
+  const id = firstTagId(tags)
+  if (id === tags[0]?.id) return 0
+  return tags.findIndex((t) => t.id !== '' && t.id !== null && Number(t.id) === Number(id))
+}
+
 /** "已售 " and the count, also when it is 0 or empty. */
 export const soldText = (v: ServicePackage['salesVolume']): string => `已售 ${v ?? ''}`
 
