@@ -179,7 +179,8 @@ export default defineArea<WalletOps>(
       const all = recordsOf(db, m, 'beans')
       const type = Number(body.integralRecordType ?? 0)
       const rows = type === 1 ? all.filter((r) => r.value > 0) : type === 2 ? all.filter((r) => r.value <= 0) : all
-      return ok({ datas: pageOf(rows, body.currPage, body.pageSize) })
+      // The whole list, unless a page of it is asked for.
+      return ok({ datas: body.currPage === undefined ? rows : pageOf(rows, body.currPage, body.pageSize) })
     },
     'ZelvoraService/qyServiceApi/integralRecharge': ({ body, db }) => {
       const m = member(db, body.id)

@@ -52,11 +52,13 @@ export interface FansLevels {
 /** 1 income, 2 expense; left out for all records. */
 export type BeanRecordType = 1 | 2
 
+/** The whole list comes in one answer. */
 export interface BeanRecordsBody {
   id: string
   integralRecordType?: BeanRecordType
-  currPage: number
-  pageSize: number
+  /** Not sent by the app, which takes the list whole; with them the stand-in answers one page. */
+  currPage?: number
+  pageSize?: number
 }
 
 /** `data` 0, "0" or the empty text: refused (`msg` says why). */

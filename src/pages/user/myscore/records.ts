@@ -9,9 +9,9 @@ function refused(path: string, code: number): never {
   throw new Error(`${path} answered ${code}`)
 }
 
-/** One page of the beans records of a tab (all when `type` is left out). */
-export async function beanRecordPage(uid: string, type: BeanRecordType | undefined, p: PageRequest): Promise<PageOfRows<RecordRow<BeanRecord>>> {
-  const r = await listIntegralRecord({ id: uid, ...(type ? { integralRecordType: type } : {}), currPage: p.currPage, pageSize: p.pageSize })
+/** The beans records of a tab (all when `type` is left out), answered whole. */
+export async function beanRecords(uid: string, type: BeanRecordType | undefined): Promise<PageOfRows<RecordRow<BeanRecord>>> {
+  const r = await listIntegralRecord({ id: uid, ...(type ? { integralRecordType: type } : {}) })
   if (r.code !== SUCCESS) refused('listIntegralRecord', r.code)
   return { rows: fromDatas(r).rows.map(recordRow) }
 }

@@ -92,15 +92,12 @@ describe('recharge amount', () => {
   ])('%j: %j', (amount, message) => expect(rechargeRefusal(amount)).toBe(message))
 })
 
-/** Beans records answered by page and tab: `count` rows of the tab in all. */
-function beanPages(counts: Record<string, number>) {
+/** Beans records answered whole by tab: `count` rows of the tab, whatever page is asked for. */
+function beanLists(counts: Record<string, number>) {
   return (req: SentRequest): ScriptedAnswer => {
-    const b = req.body as { integralRecordType?: number; currPage: number; pageSize: number }
-    const tab = String(b.integralRecordType ?? 0)
-    const from = (b.currPage - 1) * b.pageSize
-    const n = Math.max(0, Math.min(b.pageSize, (counts[tab] ?? 0) - from))
+    const tab = String((req.body as { integralRecordType?: number }).integralRecordType ?? 0)
     const sign = tab === '2' ? -1 : 1
-    return ok({ datas: Array.from({ length: n }, (_, i) => ({ value: sign * (from + i + 1), source: 9, remarks: `t${tab}-${from + i + 1}`, createTime: `d${from + i}` })) })
+    return ok({ datas: Array.from({ length: counts[tab] ?? 0 }, (_, i) => ({ value: sign * (i + 1), source: 9, remarks: `t${tab}-${i + 1}`, createTime: `d${i}` })) })
   }
 }
 
@@ -108,54 +105,50 @@ const titles = (t: TestApp) => [...t.pageEl().querySelectorAll('.record .title')
 
 describe('beans page', () => {
   const open = (answers: Record<string, ScriptedAnswer | ((r: SentRequest) => ScriptedAnswer)> = {}) =>
-    userApp(['pages/user/myscore'], '/pages/user/myscore/myscore', { answers: { [USER]: ok({ data: member }), [P.beans]: beanPages({ 0: 23, 1: 4, 2: 12 }), ...answers } })
+    userApp(['pages/user/myscore'], '/pages/user/myscore/myscore', { answers: { [USER]: ok({ data: member }), [P.beans]: beanLists({ 0: 23, 1: 4, 2: 12 }), ...answers } })
 
-  it('shows the balances and the three tabs, and pages the selected tab to its end', async () => {
+  it('shows the balances and the three tabs, each list asked for whole and shown once whatever the bottom reaches', async () => {
     const t = await open()
     expect(t.text()).toContain('620累计澜豆')
     expect(t.text()).toContain('500已提澜豆')
     expect(t.text()).toContain('120澜豆余额')
-    expect(t.sent(P.beans).map((r) => r.body)).toEqual([
-      { id: 'u1001', currPage: 1, pageSize: 10 },
-      { id: 'u1001', integralRecordType: 1, currPage: 1, pageSize: 10 },
-      { id: 'u1001', integralRecordType: 2, currPage: 1, pageSize: 10 },
-    ])
+    expect(t.sent(P.beans).map((r) => r.body)).toEqual([{ id: 'u1001' }, { id: 'u1001', integralRecordType: 1 }, { id: 'u1001', integralRecordType: 2 }])
     expect(t.platform.feedback.loading).toBeNull()
-    expect(titles(t)).toHaveLength(10)
-    await t.reachBottom()
+    expect(titles(t)).toHaveLength(23)
     await t.reachBottom()
     await t.reachBottom()
     const all = titles(t)
     expect(all).toHaveLength(23)
     expect(new Set(all).size).toBe(23)
-    expect(t.sent(P.beans).filter((r) => !('integralRecordType' in (r.body as object)))).toHaveLength(3)
+    expect(t.text()).toContain('没有更多数据了')
 
     await t.tap('支出')
     expect(titles(t)[0]).toBe('个人充值 -t2-1')
-    // A tab change asks for nothing; the bottom of the expense tab pages the expense records.
-    expect(t.sent(P.beans)).toHaveLength(5)
     await t.reachBottom()
     expect(titles(t)).toHaveLength(12)
-    expect((t.sent(P.beans).at(-1)!.body as { integralRecordType: number; currPage: number })).toMatchObject({ integralRecordType: 2, currPage: 2 })
+    // A tab change and the bottom reaches ask for nothing.
+    expect(t.sent(P.beans)).toHaveLength(3)
   })
 
-  it('asks for a failed page again at the next bottom', async () => {
-    let fail = true
+  it('a failed list says so and is asked for again at the next bottom or the tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fails = 2
     const t = await open({
       [P.beans]: (req) => {
-        const b = req.body as { currPage: number }
-        if (b.currPage === 2 && fail) {
-          fail = false
-          return { status: 500, body: { code: 500 } }
+        const all = (req.body as { integralRecordType?: number }).integralRecordType === undefined
+        if (all && fails > 0) {
+          fails--
+          return { status: 500, body: '<html>error</html>' }
         }
-        return beanPages({ 0: 15, 1: 0, 2: 0 })(req)
+        return beanLists({ 0: 15, 1: 0, 2: 0 })(req)
       },
     })
+    expect(t.text()).toContain('加载失败,点击重试')
     await t.reachBottom()
-    expect(titles(t)).toHaveLength(10)
-    await t.reachBottom()
+    expect(t.text()).toContain('加载失败,点击重试')
+    await t.tap('加载失败,点击重试')
     expect(titles(t)).toHaveLength(15)
-    expect(new Set(titles(t)).size).toBe(15)
+    expect(t.sent(P.beans).filter((r) => !('integralRecordType' in (r.body as object)))).toHaveLength(3)
   })
 
   it('works out the beans withdrawn in cents', async () => {
