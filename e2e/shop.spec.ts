@@ -114,6 +114,47 @@ describe('mall in Chromium', () => {
     expect(paid[0]).toMatchObject({ orderStatus: 2, actualTotalPay: 119, receiverName: '张三', products: [{ productName: '车载香薰 限量款', deductionAmount: 10 }] })
   })
 
+  it('draws the mall bar at once while the cart count is late, switches tabs with it, and badges the count once it comes', async () => {
+    const { page, baseURL } = await phones.open({ storage: memberStorage() })
+    let release: () => void = () => undefined
+    const late = new Promise<void>((r) => (release = r))
+    await page.route('**/shopsServiceApi/countShoppingCart', async (route) => {
+      await late
+      await route.continue()
+    })
+    await page.goto(`${baseURL}#/pages/shop/index/index`)
+    const home = onScreen(page, 'pages/shop/index/index')
+    const bar = home.getByRole('navigation', { name: '商城' })
+    await bar.getByRole('button', { name: '购物车' }).waitFor()
+    expect(await bar.getByLabel('购物车数量').count()).toBe(0)
+    await bar.getByRole('button', { name: '分类' }).click()
+    const categories = onScreen(page, 'pages/shop/category/category')
+    await categories.getByRole('tab', { name: '车载电器' }).waitFor()
+    await categories.getByRole('navigation', { name: '商城' }).getByRole('button', { name: '首页' }).click()
+    release()
+    await onScreen(page, 'pages/shop/index/index').getByRole('navigation', { name: '商城' }).getByLabel('购物车数量').getByText('3').waitFor()
+  })
+
+  it('"分类" in the bar after a product visit loads the categories and the first category again', async () => {
+    const page = await openAt('pages/shop/category/category')
+    const categories = onScreen(page, 'pages/shop/category/category')
+    await categories.getByRole('tab', { name: '清洁养护' }).click()
+    await expect.poll(() => categories.getByRole('tab', { name: '清洁养护' }).getAttribute('aria-selected')).toBe('true')
+    await categories.getByRole('button', { name: /洗车液 泡沫浓缩/ }).click()
+    await onScreen(page, 'pages/shop/shopping/shopping').getByText('洗车液 泡沫浓缩').first().waitFor()
+    await page.goBack()
+    // Back from the product, the page keeps the tapped category.
+    await categories.getByRole('button', { name: /洗车液 泡沫浓缩/ }).waitFor()
+    expect(await categories.getByRole('tab', { name: '清洁养护' }).getAttribute('aria-selected')).toBe('true')
+
+    const asked = page.waitForRequest((r) => r.url().endsWith('shopsServiceApi/listCategory'))
+    await categories.getByRole('navigation', { name: '商城' }).getByRole('button', { name: '分类' }).click()
+    await asked
+    const again = onScreen(page, 'pages/shop/category/category')
+    await expect.poll(() => again.getByRole('tab', { name: '车载电器' }).getAttribute('aria-selected')).toBe('true')
+    await again.getByRole('button', { name: /车载充电器 双USB快充/ }).waitFor()
+  })
+
   it('keeps the made order\'s amount after the cashier is left unpaid, pays it then, and the order list shows it paid', async () => {
     // Nine fridges (359 each, 10 beans a unit, freight 8) and an address, ready in the cart.
     type Specs = { datas: { id: number }[] }
