@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { useStandInServer } from '../testing'
 import { businessState, orderByVoucher, reviewRefund, shopsOf } from './business'
 import { NOT_PICTURES, PICTURES } from '../../test/pictures'
+import type { LocalServiceOrder } from '../../src/api/business'
+import { refundAllowed } from '../../src/pages/business/order/index/orders'
 
 const standIn = useStandInServer()
 const op = (name: string, body: unknown) => standIn.post(`ZelvoraService/offlineServiceApi/${name}`, body).then((r) => r.body)
@@ -102,5 +104,50 @@ describe('stand-in local services refuse what they would not keep whole', () => 
     expect(o.offlineOrderStatus).toBe(2)
     expect((await op('applyRefund', { userId: '10001', id: o.id, refundCause: '因'.repeat(200) })).code).toBe(9000)
     expect(o.refundCause).toBe('因'.repeat(200))
+  })
+})
+
+describe('stand-in local-services refunds', () => {
+  type Row = { id: number; orderNumber: string; offlineOrderStatus: number; offlineOrderDealStatus: number }
+  const myOrders = async (): Promise<Row[]> => (await op('listUserOrder', { userId: '10001', offlineOrderStatus: '', currPage: 1, pageSize: 50 })).data.result
+  const detail = async (id: number) => (await op('queryUserOrderInfo', { userId: '10001', id })).data
+
+  it('offers "申请售后" exactly on the orders whose refund request it takes', async () => {
+    const rows = await myOrders()
+    expect(rows.some((r) => r.offlineOrderStatus === 5 && r.offlineOrderDealStatus === 3)).toBe(true)
+    const offered = rows.map((r) => [r.orderNumber, refundAllowed(r as LocalServiceOrder)])
+    const taken = []
+    for (const r of rows) taken.push([r.orderNumber, (await op('applyRefund', { userId: '10001', id: r.id, refundCause: '行程有变' })).code === 9000])
+    expect(taken).toEqual(offered)
+    expect(offered.filter(([, yes]) => yes).length).toBeGreaterThan(0)
+    // Once asked for, no order offers it again while the review runs.
+    expect((await myOrders()).filter((r) => refundAllowed(r as LocalServiceOrder))).toEqual([])
+  })
+
+  it('reviews a new request 30 seconds after it was made, by the server clock', async () => {
+    const db = standIn.server.db()
+    const o = businessState(db).orders.find((x) => x.offlineOrderStatus === 2 && x.anytimeRefundFlag === 1)!
+    db.setClock(new Date('2027-01-04T09:30:00'))
+    expect((await op('applyRefund', { userId: '10001', id: o.id, refundCause: '临时有事' })).code).toBe(9000)
+    db.setClock(new Date('2027-01-04T09:30:29'))
+    expect(await detail(o.id)).toMatchObject({ offlineOrderStatus: 5, offlineOrderDealStatus: 2 })
+    db.setClock(new Date('2027-01-04T09:30:30'))
+    expect(await detail(o.id)).toMatchObject({ offlineOrderStatus: 5, offlineOrderDealStatus: 3, offlineOrderRefundSuccessTime: '2027-01-04 09:30:30' })
+  })
+
+  it('the refund switch refuses the waiting requests at once and those to come; the member may then ask again', async () => {
+    const db = standIn.server.db()
+    const o = businessState(db).orders.find((x) => x.offlineOrderStatus === 2 && x.anytimeRefundFlag === 1)!
+    expect((await op('applyRefund', { userId: '10001', id: o.id, refundCause: '临时有事' })).code).toBe(9000)
+    const r = await fetch(`${standIn.server.url}__refunds?result=refuse`, { method: 'POST' })
+    expect((await r.json()).data.reviewed).toContain(o.orderNumber)
+    const refused = await detail(o.id)
+    expect(refused).toMatchObject({ offlineOrderStatus: 5, offlineOrderDealStatus: 4 })
+    expect(refundAllowed(refused)).toBe(true)
+    expect((await op('applyRefund', { userId: '10001', id: o.id, refundCause: '再试一次' })).code).toBe(9000)
+    db.setClock(new Date(Date.now() + 31_000))
+    expect(await detail(o.id)).toMatchObject({ offlineOrderDealStatus: 4 })
+    await fetch(`${standIn.server.url}__refunds?result=approve`, { method: 'POST' })
+    expect(await detail(o.id)).toMatchObject({ offlineOrderDealStatus: 4 })
   })
 })

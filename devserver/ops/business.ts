@@ -6,7 +6,7 @@
 import type { ServerResponse } from 'node:http'
 import type { BusinessOps, OfflineShop, ShopListFilter } from '../../src/api/business'
 import type { ListPage } from '../../src/common/types'
-import { defineArea, type PageHandler } from '../area'
+import { defineArea, sendJson, type PageHandler } from '../area'
 import { DEMO_SMS_CODE, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { formatCents, toCents } from '../../src/common/lib/money'
@@ -21,6 +21,8 @@ import {
   markPaid,
   newOrder,
   pickerCities,
+  REFUND_REVIEW_MS,
+  settleRefund,
   type BusinessState,
   type CommentRow,
   type OrderRow,
@@ -111,11 +113,43 @@ export function refundable(o: OrderRow): boolean {
 
 /** The shop's review of a refund request: refunded, or refused (the member may ask again). */
 export function reviewRefund(db: Db, orderId: number, approve: boolean): OrderRow | undefined {
-  const o = businessState(db).orders.find((x) => x.id === orderId)
+  const s = businessState(db)
+  const o = s.orders.find((x) => x.id === orderId)
   if (!o || o.offlineOrderStatus !== 5 || Number(o.offlineOrderDealStatus) !== 2) return undefined
-  o.offlineOrderDealStatus = approve ? 3 : 4
-  if (approve) o.offlineOrderRefundSuccessTime = db.nowText()
+  s.refundReviews.delete(o.id)
+  settleRefund(o, approve, db.nowText())
   return o
+}
+
+/**
+ * The order as the customer's pages get it. Its `overdue_refund_flag` says
+ * whether a refund order may be asked for again (the list offers "申请售后"
+ * on it), so it is set only where this server takes the request: never while
+ * a refund waits or once it went through.
+ */
+function customerOrder(o: OrderRow): Omit<OrderRow, 'userId' | 'offlineSetMealId'> {
+  const { userId: _u, offlineSetMealId: _p, ...record } = o
+  return o.offlineOrderStatus === 5 ? { ...record, overdue_refund_flag: refundable(o) ? 1 : 0 } : record
+}
+
+/**
+ * POST /__refunds?result=approve (or refuse): how the shop's reviews end from
+ * now on (approved at first), and every refund request still waiting is
+ * reviewed at once. Without the switch a request is reviewed 30 seconds
+ * after it was made, by the server's clock.
+ */
+const refundSwitch: PageHandler = (req, res, { db, url }) => {
+  if (url.pathname !== '/__refunds' || req.method !== 'POST') return false
+  const result = url.searchParams.get('result') ?? 'approve'
+  if (result !== 'approve' && result !== 'refuse') {
+    sendJson(res, 400, fail(400, 'result is approve or refuse'))
+    return true
+  }
+  const s = businessState(db)
+  s.refundOutcome = result
+  const reviewed = s.orders.filter((o) => o.offlineOrderStatus === 5 && Number(o.offlineOrderDealStatus) === 2).map((o) => reviewRefund(db, o.id, result === 'approve')!.orderNumber)
+  sendJson(res, 200, ok({ data: { result, reviewed } }))
+  return true
 }
 
 // A paid local-service order becomes usable, with its voucher code.
@@ -327,6 +361,7 @@ export default defineArea<BusinessOps>(
       const rows = businessState(db)
         .orders.filter((o) => o.userId === userId && (status === '' || String(o.offlineOrderStatus) === status))
         .sort((a, b) => b.id - a.id)
+        .map(customerOrder)
       return ok({ data: paged(rows, body) })
     },
     'ZelvoraService/offlineServiceApi/cancelOrder': ({ body, db }) => {
@@ -345,13 +380,13 @@ export default defineArea<BusinessOps>(
       if (!cause) return fail(9002, '请填写退款原因')
       if (cause.length > REFUND_CAUSE_MAX) return fail(9002, `退款原因最多${REFUND_CAUSE_MAX}个字`)
       Object.assign(o, { offlineOrderStatus: 5, offlineOrderDealStatus: 2, refundCause: cause, offlineOrderApplyRefundTime: db.nowText(), offlineOrderRefundSuccessTime: undefined })
+      businessState(db).refundReviews.set(o.id, db.now().getTime() + REFUND_REVIEW_MS)
       return ok({ msg: '申请成功' })
     },
     'ZelvoraService/offlineServiceApi/queryUserOrderInfo': ({ body, db }) => {
       const o = businessState(db).orders.find((x) => x.id === num(body.id) && x.userId === text(body.userId))
       if (!o) return fail(9404, '订单不存在')
-      const { userId: _u, offlineSetMealId: _p, ...record } = o
-      return ok({ data: record })
+      return ok({ data: customerOrder(o) })
     },
     'ZelvoraService/offlineServiceApi/queryUserOrderDetail': ({ body, db }) => {
       const s = businessState(db)
@@ -397,5 +432,5 @@ export default defineArea<BusinessOps>(
       return ok({ msg: '评价成功' })
     },
   },
-  [servePictures],
+  [servePictures, refundSwitch],
 )

@@ -126,7 +126,14 @@ export interface BusinessState {
   phoneChecks: Map<string, string>
   nextOrder: number
   nextComment: number
+  /** Refund requests waiting for the shop's review: order id -> when it is reviewed (ms, server time). */
+  refundReviews: Map<number, number>
+  /** How the waiting reviews end: refunded, or refused (the member may ask again). */
+  refundOutcome: 'approve' | 'refuse'
 }
+
+/** How long a refund request waits for the shop's review in the demo. */
+export const REFUND_REVIEW_MS = 30_000
 
 const SHOP_NAMES = [
   '天河车之翼汽车服务中心', '珠江新城洗车坊', '体育西路汽车美容', '越秀东山汽修厂', '北京路车护士', '海珠江南汽车养护', '客村途虎工场店', '番禺市桥车享家',
@@ -381,13 +388,34 @@ export function seedBusiness(): BusinessState {
     phoneChecks: new Map(),
     nextOrder: 1,
     nextComment: 0,
+    refundReviews: new Map(),
+    refundOutcome: 'approve',
   }
   seedOrders(s)
   s.nextComment = s.comments.length + 1
   return s
 }
 
-export const businessState = defineState<BusinessState>('business', seedBusiness)
+const storedBusinessState = defineState<BusinessState>('business', seedBusiness)
+
+/** Ends the review of a waiting refund request: refunded, or refused (the member may ask again). */
+export function settleRefund(o: OrderRow, approve: boolean, now: string): void {
+  o.offlineOrderDealStatus = approve ? 3 : 4
+  if (approve) o.offlineOrderRefundSuccessTime = now
+}
+
+/** The local-services data at the server's time: refund requests whose review time has come are reviewed whenever anyone looks. */
+export const businessState = (db: Db): BusinessState => {
+  const s = storedBusinessState(db)
+  const now = db.now().getTime()
+  for (const [id, at] of s.refundReviews) {
+    if (at > now) continue
+    s.refundReviews.delete(id)
+    const o = s.orders.find((x) => x.id === id)
+    if (o && o.offlineOrderStatus === 5 && Number(o.offlineOrderDealStatus) === 2) settleRefund(o, s.refundOutcome === 'approve', db.nowText())
+  }
+  return s
+}
 
 /** The order that carries this voucher code, e.g. for the merchant desk's verification. */
 export const orderByVoucher = (db: Db, code: string): OrderRow | undefined => businessState(db).orders.find((o) => o.verificationCode === code)
