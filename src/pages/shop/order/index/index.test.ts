@@ -41,7 +41,8 @@ describe('order records', () => {
     ['paid, all', 0, order('A', 2, [{ status: 2 }, { status: 1 }]), [['confirm'], []], ['state']],
     ['completed, all', 0, order('A', 3, [{ status: 3 }, { status: 3, isComment: true }]), [['afterSales', 'review'], ['afterSales']], []],
     ['cancelled, all', 0, order('A', 4), [[]], []],
-    ['awaiting receipt tab', 3, order('A', 2, [{ status: 2 }, { status: 1 }, { status: 2 }]), [['confirm'], ['confirm'], ['confirm']], []],
+    ['awaiting receipt tab', 3, order('A', 2, [{ status: 2 }, { status: 2 }, { status: 2 }]), [['confirm'], ['confirm'], ['confirm']], []],
+    ['awaiting receipt tab, lines not shipped or received', 3, order('A', 2, [{ status: 2 }, { status: 1 }, { status: 3 }]), [['confirm'], [], []], []],
     ['unpaid tab, paid meanwhile', 1, order('A', 2), [[]], ['pay']],
   ] as const)('buttons: %s', (_, tab, o, perLine, perOrder) => {
     const s = shownOrder(o, true)

@@ -9,7 +9,8 @@ export type OrderButton = 'state' | 'address' | 'cancel' | 'pay'
 
 /** The buttons under a line, in their order. */
 export function lineButtons(tab: OrderTab, order: ShownOrder, line: ShownLine): LineButton[] {
-  if (tab === 3) return ['confirm']
+  // Only a line awaiting receipt can be received, in whatever order it stands.
+  if (tab === 3) return Number(line.status) === 2 ? ['confirm'] : []
   if (tab !== 0) return []
   const out: LineButton[] = []
   if (order.orderStatusText === '已完成') out.push('afterSales')
