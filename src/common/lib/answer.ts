@@ -33,6 +33,9 @@ export function listOf<T>(value: unknown): T[] {
   return (present.some(isRecord) ? present.filter(isRecord) : present) as T[]
 }
 
+/** The server's message for the member, or `fallback` when it sends none (or only blanks). */
+export const msgOr = (msg: unknown, fallback: string): string => (typeof msg === 'string' && msg.trim() !== '' ? msg : fallback)
+
 /** A record, or null for anything else. */
 export const recordOf = <T extends object>(value: unknown): T | null => (isRecord(value) ? (value as T) : null)
 

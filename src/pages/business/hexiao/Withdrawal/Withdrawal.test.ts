@@ -51,6 +51,14 @@ describe('merchant withdrawal', () => {
     expect(t.sent(P.apply).map((r) => r.body)).toEqual([{ loginUserId: '20001', amount: '605.90' }])
   })
 
+  it.each([['no message', {}], ['an empty message', { msg: '' }]])('a refusal with %s says "提现失败" and keeps the amount', async (_n, fields) => {
+    const t = await withdrawal({ [P.apply]: answerCode(9002, fields) })
+    await t.type('请输入提现金额', '100')
+    await t.tap('立即提现')
+    expect(t.toasts()).toEqual(['提现失败'])
+    expect(amountField(t).value).toBe('100')
+  })
+
   it('after a success the field shows 0 and the account and records are read again; a refusal shows the server text', async () => {
     const t = await withdrawal({ [P.apply]: ok() })
     await t.type('请输入提现金额', '12.34')

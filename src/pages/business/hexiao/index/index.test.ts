@@ -221,6 +221,13 @@ describe('contract entry', () => {
     expect(t.top()).toEqual({ route: 'pages/business/hexiao/index/signs', query: { orderid: 'SC1', userKey: 'key-late' } })
   })
 
+  it.each([['no message', {}], ['an empty message', { msg: '' }], ['blanks', { msg: '  ' }]])('a refused contract order with %s says it failed', async (_n, fields) => {
+    const t = await desk({ answers: { [P.contract]: answerCode(9200, fields) } })
+    await t.tap('已签约')
+    expect(t.toasts()).toEqual(['申请合同失败，请稍后再试'])
+    expect(t.stack()).toEqual([DESK])
+  })
+
   it('shows the server text for another code; without any userKey it opens nothing', async () => {
     const t = await desk({ answers: { [P.contract]: answerCode(9200, { msg: '该账号不是商户账号' }) } })
     await t.tap('已签约')

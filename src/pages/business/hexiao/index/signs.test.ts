@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, homeTabAnswers, ok, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
+import { advance, answerCode, homeTabAnswers, ok, startTestApp, type Answers, type TestApp } from '../../../../../test/helpers'
 import { merchantSignedIn, until } from '../../../../../test/business'
 
 const W = 'ZelvoraService/webService/'
@@ -22,6 +22,17 @@ describe('merchant contract steps', () => {
     await t.tap('下一步')
     expect(t.top()).toEqual({ route: 'pages/business/hexiao/index/signs2', query: { ordernumber: 'SC1', userKey: 'key-20001' } })
     expect(t.sent(P.signStatus)[0].body).toEqual({ orderNumber: 'SC1', userKey: 'key-20001', contractType: 4 })
+  })
+
+  it.each([
+    ['its message', { msg: '合同已过期' }, '合同已过期'],
+    ['no message', {}, '签约失败，请稍后再试'],
+  ])('a refused signing page shows %s for 1000 ms', async (_n, fields, text) => {
+    const t = await step('/pages/business/hexiao/index/signs2?ordernumber=SC1&userKey=key-20001', { [P.signStatus]: ok({ data: 1 }), [`${W}extSignOfflineShop`]: answerCode(9001, fields) })
+    await until(() => t.sent(P.signStatus).length > 0)
+    await t.tap('下一步')
+    expect(t.toasts()).toEqual([text])
+    expect(t.platform.feedback.toasts[0].duration).toBe(1000)
   })
 
   it('a signed contract leads to a new desk 2000 ms later, unless the step is left first', async () => {

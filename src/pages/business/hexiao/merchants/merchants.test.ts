@@ -78,6 +78,16 @@ describe('merchant shop settings', () => {
     expect(t.text()).toContain('营业时间：09:00-21:00')
   })
 
+  it.each([
+    ['a success', ok(), '修改成功', 2],
+    ['a refusal', answerCode(9001, { msg: '' }), '修改失败', 1],
+  ] as [string, ScriptedAnswer, string, number][])('"修改" answered by %s without a message shows a plain text', async (_n, answer, text, reads) => {
+    const t = await settings({ [P.save]: answer })
+    await t.tap('修改')
+    expect(t.toasts()).toEqual([text])
+    expect(t.sent(P.mine)).toHaveLength(reads)
+  })
+
   it('"修改" sends the form as it stands and shows the server text; on success the record is read again', async () => {
     const t = await settings({ [P.save]: ok({ msg: '修改成功' }) })
     await t.type(' 商户手机号1', '')

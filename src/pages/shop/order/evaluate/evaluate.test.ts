@@ -66,6 +66,16 @@ describe('review list and form', () => {
     expect(t.sent(O.review)[0].body).toEqual({ orderProductId: 60, commentLevel: 4, userId: 'u1001', commentContent: '很好用', commentImgs: [pic(1), pic(3)] })
   })
 
+  it('the text takes the focus, holds at most 500 characters and shows how many are used', async () => {
+    const t = await openForm()
+    const area = t.pageEl().querySelector('textarea')!
+    expect(document.activeElement).toBe(area)
+    expect(area.maxLength).toBe(500)
+    expect(t.text()).toContain('0/500')
+    await t.type('亲、请您评价这产品、以及需要改进的地方', '吸力很大')
+    expect(t.text()).toContain('4/500')
+  })
+
   it('checks the text before the stars, sends one review for two taps, and leads to the list', async () => {
     vi.useFakeTimers()
     const t = await openForm({ [O.review]: { ...ok(), delay: 100 } })

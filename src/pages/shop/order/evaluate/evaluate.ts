@@ -6,6 +6,8 @@ import { imagePicker } from '@/platform'
 import { pathToBase64 } from '@/common/lib/image-tools'
 
 export const MAX_PICTURES = 3
+/** The longest review text the server takes. */
+export const REVIEW_MAX = 500
 
 export interface ReviewPicture {
   /** The local file, shown. */

@@ -74,6 +74,16 @@ describe('after-sales list and form', () => {
     expect(t.stack()).toEqual(['pages/shop/order/tuihuo/index/index', 'pages/shop/order/tuihuo/index/index'])
   })
 
+  it('the reason takes the focus, holds at most 200 characters and shows how many are used', async () => {
+    const t = await openForm(ok({ data: null }))
+    const area = t.pageEl().querySelector('textarea')!
+    expect(document.activeElement).toBe(area)
+    expect(area.maxLength).toBe(200)
+    expect(t.text()).toContain('0/200')
+    await t.type('退款原因', '尺寸不合适')
+    expect(t.text()).toContain('5/200')
+  })
+
   it('a refused application shows the server\'s message and keeps the reason', async () => {
     const t = await openForm(ok({ data: null }), { [O.apply]: answerCode(9339, { msg: '已申请过' }) })
     await t.type('退款原因', '坏了')

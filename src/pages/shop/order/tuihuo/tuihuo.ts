@@ -2,6 +2,9 @@
 import { shopOrderType } from '@/common/lib/util'
 import type { AfterSalesRecord } from '@/api/shopAfter'
 
+/** The longest reason the server takes. */
+export const REASON_MAX = 200
+
 /** An application exists unless its status is absent, empty or 0. */
 export function hasApplication(r: AfterSalesRecord | null): r is AfterSalesRecord {
   const s: unknown = r?.status
