@@ -57,7 +57,6 @@ describe('real-name step', () => {
   it.each([
     ['status 2 goes on to the contract step', ok({ data: 2 }), '已认证', 'pages/user/guest/step2'],
     ['status 3 does nothing', ok({ data: 3 }), '已提交待审核', 'pages/user/guest/step1'],
-    ['no status does nothing', answerCode(9100), '', 'pages/user/guest/step1'],
   ])('%s', async (_, status, text, route) => {
     const t = await step1(status, { [P.signStatus]: ok({ data: 1 }) })
     expect(statusText(t)).toBe(text)
@@ -75,11 +74,36 @@ describe('real-name step', () => {
     expect(t.storage().goUrl).toBeUndefined()
   })
 
-  it('an empty customer id shows no status and asks for none', async () => {
-    const t = await open('/pages/user/guest/step1?orderid=MK1&userKey=K', { [P.account]: ok({ data: '' }), [P.auth]: ok({ data: 2 }) })
-    expect(t.sent(P.auth)).toHaveLength(0)
+  const unreadable: [string, ScriptedAnswer][] = [
+    ['no answer', { transportError: true }],
+    ['HTTP 500 with a page', { status: 500, body: '<html>error</html>' }],
+    ['a body that is no envelope', { body: 'not json' }],
+    ['null', { body: null }],
+    ['a refusal', answerCode(9100, { msg: '' })],
+  ]
+  const failures: [string, string, Answers][] = [
+    ...unreadable.map(([kind, a]): [string, string, Answers] => ['registerUser', kind, { [P.account]: a }]),
+    ['registerUser', 'an empty customer id', { [P.account]: ok({ data: '' }) }],
+    ...unreadable.map(([kind, a]): [string, string, Answers] => ['userIsAuth', kind, { [P.account]: ok({ data: 'CUS1' }), [P.auth]: a }]),
+    ['userIsAuth', 'a status outside the table', { [P.account]: ok({ data: 'CUS1' }), [P.auth]: ok({ data: 7 }) }],
+  ]
+  it.each(failures)('after %s gave %s, "下一步" says "网络错误" and reads again, then goes on', async (_, _kind, failing) => {
+    const t = await open('/pages/business/hexiao/index/signs?orderid=S9&userKey=K', { [P.account]: ok({ data: 'CUS1' }), [P.auth]: ok({ data: 2 }), ...failing })
+    expect(statusText(t)).toBe('')
+    const accounts = t.sent(P.account).length
+    const toasts = t.platform.feedback.toasts.length
     await t.tap('下一步')
-    expect(t.top().route).toBe('pages/user/guest/step1')
+    // The reading asked again may fail with the client's own toast after this one.
+    expect(t.platform.feedback.toasts[toasts]).toMatchObject({ title: '网络错误', icon: 'none', duration: 1000 })
+    expect(t.sent(P.account)).toHaveLength(accounts + 1)
+    expect(t.top().route).toBe('pages/business/hexiao/index/signs')
+    t.answer(P.account, ok({ data: 'CUS1' }))
+    t.answer(P.auth, ok({ data: 2 }))
+    t.answer(P.signStatus, ok({ data: 1 }))
+    await t.tap('下一步')
+    expect(statusText(t)).toBe('已认证')
+    await t.tap('下一步')
+    expect(t.top().route).toBe('pages/business/hexiao/index/signs2')
   })
 
   it('a pull-down reads the status again and stops its indicator 2000 ms after the pull, not when the answers are in', async () => {
