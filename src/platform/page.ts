@@ -215,6 +215,9 @@ export function pageHandle(page: LivePage, withComponent = false): PageHandle {
   return handle
 }
 
+/** The app's own calls, for code that runs for no page in particular (and the default of helpers given a page). */
+export const appPage = (): PageHandle => appHandle()
+
 /** Outside a page (app-wide parts, components tried on their own): the app's own calls. */
 function appHandle(): PageHandle {
   const timers = new Set<TimerId>()

@@ -1,5 +1,5 @@
 // The H5 cashier link and the web-view hand-over that every paying page uses.
-import { nav, system } from '@/platform'
+import { nav, system, type PageHandle } from '@/platform'
 import { keys, store } from './keys'
 import { settings } from './settings'
 import { link, type QueryOf, type Route } from './routes'
@@ -44,6 +44,11 @@ export function buildCashierLink(o: CashierOrder): string {
   return `${settings.payMethodH5()}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`
 }
 
+/** The page that hands an address over: its own handle. */
+export type HandingPage = Pick<PageHandle, 'navigateTo' | 'onTop'>
+
+const appWide: HandingPage = { onTop: true, navigateTo: (o) => nav.navigateTo(o) }
+
 /** The web-view page being opened by a hand-over, until it is on screen. */
 let opening: Promise<void> | null = null
 
@@ -53,15 +58,20 @@ let opening: Promise<void> | null = null
  * only updates the address: a second web view would find the key already
  * removed by the first one being hidden, and show the error page.
  */
-export function handOver(url: string, query?: QueryOf<typeof WEB_VIEW_ROUTE>): Promise<void> {
+export function handOver(url: string, query?: QueryOf<typeof WEB_VIEW_ROUTE>, from: HandingPage = appWide): Promise<void> {
+  // A page no longer on screen hands nothing over: the key may be the address of the web view shown now.
+  if (!from.onTop) {
+    console.info('hand-over dropped: its page is no longer on top')
+    return Promise.resolve()
+  }
   store.set(keys.goUrl, url)
   if (opening) return opening
-  const opened: Promise<void> = nav.navigateTo({ url: link(WEB_VIEW_ROUTE, query) }).finally(() => {
+  const opened: Promise<void> = from.navigateTo({ url: link(WEB_VIEW_ROUTE, query) }).finally(() => {
     if (opening === opened) opening = null
   })
   opening = opened
   return opened
 }
 
-/** Builds the cashier link for the order and hands it over. */
-export const payWithCashier = (o: CashierOrder): Promise<void> => handOver(buildCashierLink(o))
+/** Builds the cashier link for the order and hands it over, from the paying page. */
+export const payWithCashier = (o: CashierOrder, from?: HandingPage): Promise<void> => handOver(buildCashierLink(o), undefined, from)

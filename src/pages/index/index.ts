@@ -1,10 +1,10 @@
 // The home tab's logic: the plate split, the banner and vehicle chain, the
 // instalment gates, the entries of the promotion blocks and the small prompts.
-import { dialer, hideLoading, location, nav, requireNativePlugin, share, showLoading, showModal, storage, systemBrowser, type PageHandle } from '@/platform'
+import { appPage, dialer, location, requireNativePlugin, share, storage, systemBrowser, type PageHandle, usePage } from '@/platform'
 import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } from '@/common/types'
 import { failed, isRecord, listOf } from '@/common/lib/answer'
 import { cacheFirst, type CacheFirst } from '@/common/lib/cacheFirst'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { keys, readLoginRecord, store } from '@/common/lib/keys'
 import { settings } from '@/common/lib/settings'
 import { sendWithLoading } from '@/common/lib/request'
@@ -77,8 +77,8 @@ export const vehicleCache: Pick<CacheFirst<HomeVehicle | false>, 'key' | 'read'>
  * loading indicator closes however the chain ends; a failed or refused answer
  * keeps what is shown, and a refused banner list asks for no vehicle.
  */
-export async function loadBannersAndVehicle(uid: string, show: { banners(list: BannerRecord[]): void; vehicle(car: HomeVehicle | false): void }): Promise<void> {
-  showLoading({ title: '加载中', mask: true })
+export async function loadBannersAndVehicle(uid: string, show: { banners(list: BannerRecord[]): void; vehicle(car: HomeVehicle | false): void }, page: PageHandle = appPage()): Promise<void> {
+  page.showLoading({ title: '加载中', mask: true })
   try {
     const banners = await cacheFirst({
       ...bannerCache,
@@ -93,7 +93,7 @@ export async function loadBannersAndVehicle(uid: string, show: { banners(list: B
   } catch (err) {
     failed('home: banners or vehicle')(err)
   } finally {
-    hideLoading()
+    page.hideLoading()
   }
 }
 
@@ -103,9 +103,9 @@ export function noticeToShow(notice: HomeNotice | '' | undefined): { title: stri
   return { title: notice.notificationTitle ?? '', content: notice.notificationContent ?? '' }
 }
 
-export function openNotice(notice: HomeNotice | '' | undefined): void {
+export function openNotice(notice: HomeNotice | '' | undefined, page: PageHandle = appPage()): void {
   const d = noticeToShow(notice)
-  if (d) void showModal({ title: d.title, content: d.content, showCancel: false, confirmText: '确定' })
+  if (d) void page.showModal({ title: d.title, content: d.content, showCancel: false, confirmText: '确定' })
 }
 
 /** Keeps the WGS84 position when both numbers are non-zero. */
@@ -126,11 +126,11 @@ export function removeHandOverKeys(): void {
 }
 
 /** Asks to open the notification settings while notifications are off. */
-export function promptNotifications(): void {
+export function promptNotifications(page: PageHandle = appPage()): void {
   const push = requireNativePlugin('KJ-JPush')
   push?.isNotificationEnabled((enabled) => {
     if (enabled !== 0) return
-    void showModal({ title: '提示信息', content: '您当前消息通知未打开,是否打开?' }).then((r) => {
+    void page.showModal({ title: '提示信息', content: '您当前消息通知未打开,是否打开?' }).then((r) => {
       if (r.confirm) push.openSettingsForNotification()
     })
   })
@@ -142,11 +142,11 @@ export function promptNotifications(): void {
  * otherwise the brand picker opens through the login guard. A failed count
  * leaves the limit to the server's own refusal.
  */
-export async function addVehicleTap(uid: string): Promise<void> {
+export async function addVehicleTap(uid: string, page: PageHandle = appPage()): Promise<void> {
   if (uid) {
     try {
       const r = await queryUserVehicleInfo(uid)
-      if (r.code === SUCCESS && !roomForVehicle(r.datas ?? [])) return toast(VEHICLE_LIMIT_TEXT)
+      if (r.code === SUCCESS && !roomForVehicle(r.datas ?? [])) return toastOf(page)(VEHICLE_LIMIT_TEXT)
     } catch (err) {
       failed('home: vehicle count')(err)
     }
@@ -158,6 +158,8 @@ export async function addVehicleTap(uid: string): Promise<void> {
 
 /** Sends the sign-in once: a tap while one is on its way, or after success, sends nothing. */
 export function createSignIn(uid: () => string, close: () => void, page: Pick<PageHandle, 'setTimeout'>) {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   let done = false
   return oneAtATime(async () => {
     if (done) return
@@ -203,36 +205,36 @@ export function instalmentAddress(site: string, token: string, uid: string): str
 }
 
 /** Runs the gates in order; the first that fails ends the tap. */
-export async function qfqTap(uid: string, carInfo: () => CarInfo): Promise<void> {
-  if (readLoginRecord()?.systemType === MERCHANT) return toast('商户账号暂不支持车险分期')
+export async function qfqTap(uid: string, carInfo: () => CarInfo, page: PageHandle = appPage()): Promise<void> {
+  if (readLoginRecord()?.systemType === MERCHANT) return toastOf(page)('商户账号暂不支持车险分期')
 
   const hours = await sendWithLoading('加载中', () => home.getIsCanBuyInsurance())
   if (!hours) return
   const gate = orderingHoursGate(hours)
   if (!gate.go) {
-    if (gate.closed) await showModal({ title: '温馨提示', content: gate.closed, showCancel: false, confirmText: '确定' })
+    if (gate.closed) await page.showModal({ title: '温馨提示', content: gate.closed, showCancel: false, confirmText: '确定' })
     return
   }
 
   const member = await queryUserInfo(uid).catch(failed('home: member record for the instalment'))
   if (!member || member.code !== SUCCESS || !member.data) return
   const user = member.data
-  if (!user.isActivity) return toast('账号被禁用')
+  if (!user.isActivity) return toastOf(page)('账号被禁用')
 
   if (missingProfileField(user)) {
-    const r = await showModal({ title: '温馨提示', content: '是否前往完善资料?', cancelText: '否', confirmText: '是' })
-    if (r.confirm) await nav.navigateTo({ url: link('pages/user/userinfo/userinfo') })
+    const r = await page.showModal({ title: '温馨提示', content: '是否前往完善资料?', cancelText: '否', confirmText: '是' })
+    if (r.confirm) await page.navigateTo({ url: link('pages/user/userinfo/userinfo') })
     return
   }
 
   const car = carInfo()
   if (!isVehicle(car)) {
-    await showModal({ title: '温馨提示', content: '请先添加车辆', showCancel: false })
+    await page.showModal({ title: '温馨提示', content: '请先添加车辆', showCancel: false })
     return
   }
   if (vehicleIncomplete(car)) {
-    const r = await showModal({ title: '温馨提示', content: '默认车辆信息为空,是否前往完善?', cancelText: '否', confirmText: '是' })
-    if (r.confirm) await nav.navigateTo({ url: link('pages/car/mylist/mylist') })
+    const r = await page.showModal({ title: '温馨提示', content: '默认车辆信息为空,是否前往完善?', cancelText: '否', confirmText: '是' })
+    if (r.confirm) await page.navigateTo({ url: link('pages/car/mylist/mylist') })
     return
   }
 
@@ -244,7 +246,7 @@ export async function qfqTap(uid: string, carInfo: () => CarInfo): Promise<void>
 export const miniProgramPath = (uid: string) => `/index/index?jump_id=${uid}`
 
 /** Launches the operator's mini program in WeChat. */
-export async function checkWeChat(uid: string): Promise<void> {
+export async function checkWeChat(uid: string, page: PageHandle = appPage()): Promise<void> {
   let services
   try {
     services = await share.getServices()
@@ -253,27 +255,27 @@ export async function checkWeChat(uid: string): Promise<void> {
   }
   const weixin = services.find((s) => s.id === 'weixin')
   if (!weixin) return
-  if (!weixin.authenticated) return toast('你还没有打开微信')
+  if (!weixin.authenticated) return toastOf(page)('你还没有打开微信')
   weixin.launchMiniProgram({ id: settings.miniProgramId(), path: miniProgramPath(uid), type: 0 })
 }
 
 /** `data` 0, "0" or empty text: the area is not open yet. */
 export const isAreaClosed = (data: unknown) => data === 0 || data === '0' || data === ''
 
-async function openArea(ask: () => Promise<ResponseEnvelope<home.AreaSwitch>>, route: 'pages/shop/index/index' | 'pages/business/index/index'): Promise<void> {
+async function openArea(ask: () => Promise<ResponseEnvelope<home.AreaSwitch>>, route: 'pages/shop/index/index' | 'pages/business/index/index', page: PageHandle): Promise<void> {
   const r = await ask().catch(failed(`home: area switch for ${route}`))
   if (!r || r.code !== SUCCESS) return
-  if (isAreaClosed(r.data)) return toast('暂未开放')
-  await nav.navigateTo({ url: link(route) })
+  if (isAreaClosed(r.data)) return toastOf(page)('暂未开放')
+  await page.navigateTo({ url: link(route) })
 }
 
-export const scTap = () => openArea(home.isOpenShop, 'pages/shop/index/index')
-export const shTap = () => openArea(home.openOrCloseOfflineShop, 'pages/business/index/index')
+export const scTap = (page: PageHandle = appPage()) => openArea(home.isOpenShop, 'pages/shop/index/index', page)
+export const shTap = (page: PageHandle = appPage()) => openArea(home.openOrCloseOfflineShop, 'pages/business/index/index', page)
 
 /** A banner with an address opens it in the banner page. */
-export function openBanner(b: BannerRecord): Promise<void> | undefined {
+export function openBanner(b: BannerRecord, page: PageHandle = appPage()): Promise<void> | undefined {
   if (!b.adverturl) return
-  return nav.navigateTo({ url: link('pages/out/banner/banner', { url: b.adverturl }) })
+  return page.navigateTo({ url: link('pages/out/banner/banner', { url: b.adverturl }) })
 }
 
 /** The hotline's digits. */

@@ -2,9 +2,9 @@
 // the delete after a question, the three-vehicle limit, the taps on a row and
 // the long press that starts the delete.
 import { shallowRef, type ShallowRef } from 'vue'
-import { hideLoading, nav, showLoading, showModal, showToast } from '@/platform'
+import { usePage } from '@/platform'
 import { SUCCESS, type VehicleRecord } from '@/common/types'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { HOME_ROUTE, link } from '@/common/lib/routes'
 import { newestOnly } from '@/common/lib/newest'
 import { CarCode, delVehicleInfo, queryUserVehicleInfo, roomForVehicle, setDefaultVehicle, VEHICLE_LIMIT_TEXT } from '@/api/car'
@@ -40,6 +40,8 @@ export interface VehicleList {
 }
 
 export function createVehicleList(uid: () => string): VehicleList {
+  const page = usePage()
+  const toast = toastOf(page)
   const carList = shallowRef<VehicleRecord[]>(storedVehicles())
   const answers = newestOnly()
   /** A delete under way (its question or its request): further presses wait for it. */
@@ -49,7 +51,7 @@ export function createVehicleList(uid: () => string): VehicleList {
     carList,
     async load(withIndicator) {
       const current = answers.next()
-      if (withIndicator) showLoading({ title: '加载中', mask: true })
+      if (withIndicator) page.showLoading({ title: '加载中', mask: true })
       try {
         const r = await queryUserVehicleInfo(uid())
         if (r.code !== SUCCESS || !current()) return
@@ -58,20 +60,20 @@ export function createVehicleList(uid: () => string): VehicleList {
       } catch (err) {
         console.error('vehicle list: load failed', err)
       } finally {
-        if (withIndicator) hideLoading()
+        if (withIndicator) page.hideLoading()
       }
     },
 
     async setDefault(v) {
       const current = answers.next()
-      showLoading({ title: '加载中', mask: true })
+      page.showLoading({ title: '加载中', mask: true })
       let r
       try {
         r = await setDefaultVehicle(String(v.id ?? ''), uid())
       } catch (err) {
         return console.error('vehicle list: default change failed', err)
       } finally {
-        hideLoading()
+        page.hideLoading()
       }
       if (r.code !== SUCCESS) return toast('网络错误')
       if (current()) carList.value = r.datas ?? []
@@ -85,7 +87,7 @@ export function createVehicleList(uid: () => string): VehicleList {
       removing = true
       let r
       try {
-        const asked = await showModal({ title: '提示', content: '确定要删除吗？' })
+        const asked = await page.showModal({ title: '提示', content: '确定要删除吗？' })
         if (!asked.confirm) return
         r = await delVehicleInfo(String(v.id ?? ''), uid())
       } catch (err) {
@@ -104,19 +106,19 @@ export function createVehicleList(uid: () => string): VehicleList {
 
     async add() {
       if (!roomForVehicle(carList.value)) return toast(VEHICLE_LIMIT_TEXT)
-      await nav.navigateTo({ url: link('pages/car/qcpp1/qcpp1', { flag: 'add' }) })
+      await page.navigateTo({ url: link('pages/car/qcpp1/qcpp1', { flag: 'add' }) })
     },
 
     async openBrandPicker(v) {
       storeCar(carKeys.mylistFind, v)
-      showToast({ title: '提交中', icon: 'loading', duration: 1000 })
-      await nav.navigateTo({ url: editLink(v) })
+      page.showToast({ title: '提交中', icon: 'loading', duration: 1000 })
+      await page.navigateTo({ url: editLink(v) })
     },
 
     async openCompletion(v) {
       storeCar(carKeys.mylistFind, v)
-      if (needsModel(v)) await nav.redirectTo({ url: editLink(v) })
-      else await nav.navigateTo({ url: link('pages/car/estep1/estep1') })
+      if (needsModel(v)) await page.redirectTo({ url: editLink(v) })
+      else await page.navigateTo({ url: link('pages/car/estep1/estep1') })
     },
   }
   return list

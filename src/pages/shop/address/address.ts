@@ -1,9 +1,10 @@
 // Delivery addresses: the pick-back target and its query, the form checks,
 // and the three-level region cascade of the add and edit forms.
+import { usePage } from '@/platform'
 import { ref, shallowRef } from 'vue'
 import { SUCCESS } from '@/common/types'
 import { listOf } from '@/common/lib/answer'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import type { Id } from '@/api/shop'
 import { listArea, type DeliveryAddress, type Region, type RegionLevel } from '@/api/shopAddress'
 
@@ -104,6 +105,8 @@ export async function regionLevel(areaLevel: RegionLevel, parentId?: Id): Promis
  * first, and a level counts as chosen only once the member picks it.
  */
 export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId: Id | '' }, { pickFirst = true } = {}) {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const provinces = shallowRef<Region[]>([])
   const cities = shallowRef<Region[]>([])
   const districts = shallowRef<Region[]>([])

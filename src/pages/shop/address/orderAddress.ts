@@ -2,13 +2,13 @@
 // kept while the member adds and picks a new address; the address it shows;
 // the check that the picked address differs; and the order's new-address form.
 import { reactive } from 'vue'
-import { nav, onLoad, storage } from '@/platform'
+import { onLoad, storage, usePage } from '@/platform'
 import { SUCCESS } from '@/common/types'
 import { isRecord } from '@/common/lib/answer'
 import { keys } from '@/common/lib/keys'
 import { link, readQuery } from '@/common/lib/routes'
 import { oneAtATime } from '@/common/lib/taps'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { addAddress } from '@/api/shopAddress'
 import { mallKeys, mallStore } from '../keys'
 import { formProblem, refusal, useRegions, type AddressForm } from './address'
@@ -106,6 +106,8 @@ export const newAddressLink = (o: OrderUnderChange): string =>
 
 /** The order's new-address form (`order_edit`, `order_add`): its fields, regions and "保存". */
 export function useOrderAddressForm(route: 'pages/shop/address/order_edit/order_edit' | 'pages/shop/address/order_add/order_add') {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const form = reactive<AddressForm>({ receiverName: '', receiverPhoneNum: '', addressDetail: '', provinceId: '', cityId: '', areaId: '' })
   // A province, city or area counts as chosen only once the member picks it.
   const regions = useRegions(form, { pickFirst: false })
@@ -126,7 +128,7 @@ export function useOrderAddressForm(route: 'pages/shop/address/order_edit/order_
     const r = await addAddress(uid, { provinceId: form.provinceId, cityId: form.cityId, areaId: form.areaId, addressDetail: form.addressDetail, receiverName: form.receiverName, receiverPhoneNum: form.receiverPhoneNum })
     if (r.code !== SUCCESS) return toast(refusal(r))
     toast('添加成功')
-    await nav.navigateTo({ url: link('pages/shop/address/index/index', { address_url: target, cartid: '' }) })
+    await thisPage.navigateTo({ url: link('pages/shop/address/index/index', { address_url: target, cartid: '' }) })
   })
 
   return { form, regions, save: () => void save().catch((err: unknown) => console.error('order address: saving failed', err)) }

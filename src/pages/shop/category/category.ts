@@ -1,9 +1,10 @@
 // The category browser: the sidebar of categories and the products of the
 // marked one. The marked category is always the one whose products are shown.
+import { usePage } from '@/platform'
 import { ref, shallowRef } from 'vue'
 import { SUCCESS } from '@/common/types'
 import { listOf } from '@/common/lib/answer'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { listCategory, listProductByCategory, type Id, type ProductCategory, type ProductSummary } from '@/api/shop'
 import { mallKeys, mallStore } from '../keys'
 import { NO_DATA } from '../products'
@@ -29,6 +30,8 @@ export function firstMarked(list: ProductCategory[]): string {
 export type ShownProducts = ProductSummary[] | ''
 
 export function useCategories() {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const storedProducts = mallStore.get(mallKeys.subCategoryLists)
   const categories = shallowRef(listOf<ProductCategory>(mallStore.get(mallKeys.listCategoryitems)))
   const products = shallowRef<ShownProducts>(listOf<ProductSummary>(storedProducts))

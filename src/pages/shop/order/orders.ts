@@ -3,12 +3,12 @@
 // `selectOrder` shared by the order, after-sales and review lists, and the
 // record handed to the next page under "shopGoodsParam".
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { hideLoading, nav, onLoad, onReachBottom, showLoading, storage, usePage } from '@/platform'
+import { nav, onLoad, onReachBottom, storage, usePage } from '@/platform'
 import { keys } from '@/common/lib/keys'
 import { SUCCESS } from '@/common/types'
 import { isRecord, listOf } from '@/common/lib/answer'
 import { link } from '@/common/lib/routes'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { shopOrderType } from '@/common/lib/util'
 import { fromListPage, usePagedList, type PagedList } from '@/common/lib/usePagedList'
 import { selectOrder, type MallOrder, type MallOrderLine, type OrderFilter } from '@/api/shopOrder'
@@ -88,6 +88,8 @@ export interface OrderListOptions {
  * for again at the next bottom reach.
  */
 export function useOrderList(o: OrderListOptions): PagedList<ShownOrder> {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const page = usePage()
   const list = usePagedList<ShownOrder>({
     pageSize: PAGE_SIZE,
@@ -107,8 +109,8 @@ export function useOrderList(o: OrderListOptions): PagedList<ShownOrder> {
   onReachBottom(() => {
     if (list.finished.value) return toast('没有数据了')
     if (list.loading.value) return
-    showLoading({ title: '数据加载中', mask: true })
-    page.setTimeout(hideLoading, BOTTOM_INDICATOR_MS)
+    thisPage.showLoading({ title: '数据加载中', mask: true })
+    page.setTimeout(thisPage.hideLoading, BOTTOM_INDICATOR_MS)
     void list.loadMore()
   })
   return list
@@ -150,6 +152,8 @@ export const aloneOnStack = (): boolean => nav.getCurrentPages().length <= 1
  * page is alone on the stack.
  */
 export function useHandedLine(): { line: ShallowRef<ShownLine | null>; uid: Ref<string> } {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const line = shallowRef<ShownLine | null>(null)
   const uid = ref('')
   onLoad(() => {

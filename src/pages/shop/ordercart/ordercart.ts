@@ -2,10 +2,11 @@
 // lines with the freight to that address, the beans deducted line by line
 // (never more than the balance), quantities, remarks, and the one order that
 // "去支付" creates and hands to the cashier.
+import { usePage } from '@/platform'
 import { computed, reactive, ref } from 'vue'
 import { SUCCESS } from '@/common/types'
 import { listOf, recordOf } from '@/common/lib/answer'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { formatCents, toCents } from '@/common/lib/money'
 import { payWithCashier } from '@/common/lib/cashier'
 import { updateShoppingCart, type Id } from '@/api/shop'
@@ -70,6 +71,8 @@ export function defaultAddress(list: DeliveryAddress[]): ShownAddress | null {
 }
 
 export function useOrderConfirmation(uid: () => string) {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const groups = reactive<OrderGroup[]>([])
   const address = ref<ShownAddress | null>(null)
   /** Whether the member has an address at all (the latest answer says). */
@@ -235,7 +238,7 @@ export function useOrderConfirmation(uid: () => string) {
   async function payFor(order: CreatedOrder): Promise<void> {
     if (Number(order.isNeePay) !== 1) return toast('下单成功')
     const ordernum = Number(order.payType) === 1 ? order.payNumber : order.orderNumber
-    await payWithCashier({ ordernum: ordernum ?? '', orderType: order.payType, payType: order.payType, price: formatCents(placed.value ?? total.value), body: MALL_PAYMENT_BODY })
+    await payWithCashier({ ordernum: ordernum ?? '', orderType: order.payType, payType: order.payType, price: formatCents(placed.value ?? total.value), body: MALL_PAYMENT_BODY }, thisPage)
   }
 
   /** One order for the page: a tap after it was created pays for that same order. */

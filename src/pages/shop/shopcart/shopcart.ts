@@ -1,10 +1,10 @@
 // The cart's logic: the lines by shop with their selection and stock flags,
 // the totals, quantity changes, deletion and settling.
 import { computed, reactive, ref } from 'vue'
-import { nav, showModal } from '@/platform'
+import { usePage } from '@/platform'
 import { SUCCESS } from '@/common/types'
 import { listOf } from '@/common/lib/answer'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { link } from '@/common/lib/routes'
 import { formatCents, toCents } from '@/common/lib/money'
 import { delShoppingCart, listShoppingCart, updateShoppingCart, type CartGroup, type CartLine } from '@/api/shop'
@@ -57,6 +57,8 @@ export function settlement(groups: ShownGroup[]): { refused: string } | { cartid
 }
 
 export function useCart(uid: () => string) {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const groups = reactive<ShownGroup[]>([])
   const empty = ref(false)
   const sums = computed(() => totals(groups))
@@ -112,7 +114,7 @@ export function useCart(uid: () => string) {
   }
 
   async function remove(l: ShownLine): Promise<void> {
-    const r = await showModal({ title: '提示信息', content: '确定要删除吗？', cancelText: '否', confirmText: '是' })
+    const r = await thisPage.showModal({ title: '提示信息', content: '确定要删除吗？', cancelText: '否', confirmText: '是' })
     if (!r.confirm) return
     let answer
     try {
@@ -122,7 +124,7 @@ export function useCart(uid: () => string) {
     }
     if (answer.code !== SUCCESS) return toast('删除失败')
     toast('删除成功')
-    await nav.redirectTo({ url: link('pages/shop/shopcart/shopcart') })
+    await thisPage.redirectTo({ url: link('pages/shop/shopcart/shopcart') })
   }
 
   async function settle(): Promise<void> {
@@ -130,7 +132,7 @@ export function useCart(uid: () => string) {
     await sync.idle()
     const s = settlement(groups)
     if ('refused' in s) return toast(s.refused)
-    await nav.navigateTo({ url: link('pages/shop/ordercart/ordercart', { cartid: s.cartid }) })
+    await thisPage.navigateTo({ url: link('pages/shop/ordercart/ordercart', { cartid: s.cartid }) })
   }
 
   return { groups, empty, sums, allMarked, load, toggleGroup, toggleLine, toggleAll, plus, minus, remove, settle, total: () => formatCents(sums.value.cents) }

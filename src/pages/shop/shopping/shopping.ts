@@ -1,10 +1,10 @@
 // The product page's logic: the five loads, the chosen specification, the
 // quantity stepper and putting the choice into the cart.
 import { computed, ref, shallowRef } from 'vue'
-import { nav } from '@/platform'
+import { usePage } from '@/platform'
 import { SUCCESS, type ResponseEnvelope } from '@/common/types'
 import { listOf, recordOf } from '@/common/lib/answer'
-import { toast } from '@/common/lib/toast'
+import { toast, toastOf } from '@/common/lib/toast'
 import { link } from '@/common/lib/routes'
 import { oneAtATime } from '@/common/lib/taps'
 import * as api from '@/api/shop'
@@ -52,6 +52,8 @@ function applied<T>(answer: ResponseEnvelope<unknown, unknown, unknown>, take: (
 }
 
 export function useProduct(uid: () => string) {
+  const thisPage = usePage()
+  const toast = toastOf(thisPage)
   const productId = ref<Id>('')
   const product = shallowRef<ProductDetail | null | undefined>(undefined)
   const pictures = shallowRef<ProductPicture[]>([])
@@ -138,7 +140,7 @@ export function useProduct(uid: () => string) {
     }
     if (r.code === SUCCESS) {
       await refreshCartCount(uid())
-      if (sheetMode.value === 'buy') return nav.navigateTo({ url: link('pages/shop/shopcart/shopcart') })
+      if (sheetMode.value === 'buy') return thisPage.navigateTo({ url: link('pages/shop/shopcart/shopcart') })
       sheetOpen.value = false
       return toast(ADDED)
     }
