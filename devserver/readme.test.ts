@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { seedMembers } from './db'
 
-const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+const readme = readFileSync(join(process.cwd(), 'README.md'), 'utf8')
 
 describe('the README and the stand-in', () => {
   it('lists every seeded account the server prints, with its login, phone, password and id', () => {
