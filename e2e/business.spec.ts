@@ -263,3 +263,56 @@ describe('long shop names in Chromium', () => {
 /** A one-pixel PNG. */
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
+describe('receiving phone in Chromium', () => {
+  it('adds a receiving phone through the SMS check, picks phones in the dialog and orders with the one shown', async () => {
+    const s = businessState(phones.server.db())
+    const pkg = s.packages.find((p) => p.offlineShopId === 1 && p.name === '标准洗车一次')!
+    const CHECKOUT = 'pages/business/order/order_submit/order_submit'
+    const VERIFY = 'pages/business/order/order_submit/verify_phone'
+    const phone = await phones.open({ storage: memberStorage() })
+    const page = phone.page
+    await page.goto(`${phone.baseURL}#/${CHECKOUT}?gid=${pkg.id}&shop_id=1&score=4.8`)
+    const first = frame(page, CHECKOUT)
+    const phoneRow = first.getByRole('button', { name: /^手机号码/ })
+    await expect.poll(() => phoneRow.innerText()).toContain('13800000001')
+
+    // The dialog lists the stored phone; a new one goes through the SMS check.
+    await phoneRow.click()
+    const dialog = first.getByRole('dialog', { name: '选择手机号' })
+    await dialog.getByRole('button', { name: '13800000001' }).waitFor()
+    await dialog.getByRole('button', { name: '添加新号码' }).click()
+    await pageOnScreen(page, VERIFY)
+    const verify = frame(page, VERIFY)
+    await verify.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('手机号不能为空').waitFor()
+    await verify.getByPlaceholder('输入新手机号').fill('13800009999')
+    await verify.getByRole('button', { name: '获取验证码' }).click()
+    await verify.getByRole('button', { name: /^\d{2}s重新发送$/ }).waitFor()
+    await verify.getByRole('button', { name: '确 定' }).click()
+    await page.getByText('请输入短信验证码').waitFor()
+    await verify.getByPlaceholder('输入验证码').fill('000000')
+    await verify.getByRole('button', { name: '确 定' }).click()
+    await page.getByText('验证码错误').waitFor()
+    await verify.getByPlaceholder('输入验证码').fill('123456')
+    await verify.getByRole('button', { name: '确 定' }).click()
+
+    // A second checkout on top, with the new phone; its dialog offers both.
+    await expect.poll(() => page.locator(`.page-frame[data-route="${CHECKOUT}"]`).count()).toBe(2)
+    const second = page.locator(`.page-frame[data-route="${CHECKOUT}"]:visible`)
+    const secondRow = second.getByRole('button', { name: /^手机号码/ })
+    await expect.poll(() => secondRow.innerText()).toContain('13800009999')
+    await secondRow.click()
+    await second.getByRole('dialog', { name: '选择手机号' }).getByRole('button', { name: '13800000001' }).click()
+    await second.getByRole('dialog').waitFor({ state: 'detached' })
+    await expect.poll(() => secondRow.innerText()).toContain('13800000001')
+    await secondRow.click()
+    await second.getByRole('dialog', { name: '选择手机号' }).getByRole('button', { name: '13800009999' }).click()
+    await expect.poll(() => secondRow.innerText()).toContain('13800009999')
+
+    await second.getByRole('button', { name: '去支付' }).click()
+    await pageOnScreen(page, 'pages/out/out_url/out_url')
+    expect(businessState(phones.server.db()).phones.get('10001')).toEqual(['13800000001', '13800009999'])
+    const order = businessState(phones.server.db()).orders.at(-1)!
+    expect([order.offlineSetMealId, order.userPhone]).toEqual([pkg.id, '13800009999'])
+  })
+})
