@@ -79,3 +79,63 @@ describe('beans account in Chromium', () => {
     expect(record.data.integralValue).toBe(20)
   })
 })
+
+describe('points, fans and invite in Chromium', () => {
+  it('signs in once a day from the points page: the new points head the records, a second try is refused', async () => {
+    const points = 'pages/user/integral/integral'
+    const { page, baseURL } = await phones.open({ storage: memberStorage() })
+    await page.goto(`${baseURL}#/pages/user/my/my`)
+    await page.getByRole('button', { name: /积分\s*\d+$/ }).click()
+    await pageOnScreen(page, points)
+    const rows = frame(page, points).locator('.record')
+    await rows.first().waitFor()
+    const firstBefore = await rows.first().innerText()
+
+    await frame(page, points).getByRole('button', { name: '签到' }).click()
+    await page.getByText('签到成功').waitFor()
+    await expect.poll(() => rows.first().locator('.value').innerText()).toBe('+5')
+    expect(await rows.first().locator('.title').innerText()).toContain('签到')
+    expect(await rows.nth(1).innerText()).toBe(firstBefore)
+
+    await frame(page, points).getByRole('button', { name: '签到' }).click()
+    await page.getByText('今日已签到').waitFor()
+    await expect.poll(() => rows.nth(1).innerText()).toBe(firstBefore)
+    expect(await rows.first().locator('.title').innerText()).toContain('签到')
+  })
+
+  it('a partner sees its fans by level, and makes and copies its invite', async () => {
+    const fans = 'pages/user/myfens/myfens'
+    const invite = 'pages/user/myshare/myshare'
+    const { page, baseURL, context } = await phones.open({ storage: memberStorage('10012', '13800010012', '孙八') })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+    await page.goto(`${baseURL}#/pages/user/my/my`)
+    const fansCounter = page.getByRole('button', { name: /粉丝\s*\d+$/ })
+    const count = Number((await fansCounter.innerText()).match(/(\d+)$/)![1])
+    expect(count).toBeGreaterThan(0)
+    await fansCounter.click()
+    await pageOnScreen(page, fans)
+
+    const counter = (caption: string) => frame(page, fans).locator('.counter', { hasText: caption }).locator('strong')
+    await expect.poll(() => counter('累计粉丝').innerText()).toBe(String(count))
+    const levels = await Promise.all(['一级粉丝', '二级粉丝', '三级粉丝'].map(async (c) => Number(await counter(c).innerText())))
+    expect(levels.reduce((a, b) => a + b, 0)).toBe(count)
+    for (const [i, tab] of ['一级粉丝', '二级粉丝', '三级粉丝'].entries()) {
+      await frame(page, fans).getByRole('tab', { name: tab }).click()
+      await expect.poll(() => frame(page, fans).getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
+      if (levels[i] === 0) await frame(page, fans).getByText('没有粉丝数据').waitFor()
+      else await expect.poll(() => frame(page, fans).locator('.fan').count()).toBe(levels[i])
+      for (const phone of await frame(page, fans).locator('.fan .phone').allInnerTexts()) expect(phone).toMatch(/^\d{3}\*{4}\d{4}$/)
+    }
+
+    await page.goto(`${baseURL}#/pages/user/my/my`)
+    await page.getByRole('button', { name: /我要分享/ }).click()
+    await pageOnScreen(page, invite)
+    await frame(page, invite).getByText('邀请码：OY10012').waitFor()
+    await frame(page, invite).getByRole('button', { name: '生成分享二维码' }).click()
+    const qr = frame(page, invite).getByRole('img', { name: '分享二维码' })
+    await qr.waitFor()
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0, () => false))).toBe(true)
+    await frame(page, invite).getByRole('button', { name: '点击复制邀请码' }).click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('OY10012')
+  })
+})
