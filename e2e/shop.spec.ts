@@ -155,6 +155,69 @@ describe('mall in Chromium', () => {
     await again.getByRole('button', { name: /车载充电器 双USB快充/ }).waitFor()
   })
 
+  it('wraps or cuts long unbroken names and a long after-sales reason inside their boxes on every mall page', async () => {
+    await mall('addAddress', { userId: '10001', provinceId: 440000, cityId: 440100, areaId: 440106, addressDetail: '体育西路9号', receiverName: '张三', receiverPhoneNum: '13800000001' })
+    const { page, baseURL } = await phones.open({ storage: memberStorage() })
+    const LONG = 'W'.repeat(90)
+    const REASON = 'R'.repeat(300)
+    // The mall's texts as a careless seller could enter them.
+    await page.route('**/QyshopsService/shopsServiceApi/**', async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.text())
+        .replace(/"(productName|shopName|productSpec|specificationInfo|addressDetail|receiverName|categoryName|expressName)":"[^"]*"/g, `"$1":"${LONG}"`)
+        .replace(/"returnReason":"[^"]*"/g, `"returnReason":"${REASON}"`)
+      await route.fulfill({ response: answer, body })
+    })
+    /** Texts that run past their box (unless a box around them cuts them off), on the page on top. */
+    const overflowing = (route: string) =>
+      onScreen(page, route).evaluate((frame) => {
+        const bad: string[] = []
+        const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT)
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim()) continue
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          const text = range.getBoundingClientRect()
+          if (text.width === 0) continue
+          let box = n.parentElement!
+          while (box !== frame && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement!
+          let clip: Element | null = box
+          while (clip && clip !== frame && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement
+          const limit = clip && clip !== frame ? clip.getBoundingClientRect().right : Math.min(box.getBoundingClientRect().right, frame.getBoundingClientRect().right)
+          if (text.right > limit + 1 || text.right > frame.getBoundingClientRect().right + 1) bad.push(n.textContent.trim().slice(0, 20))
+        }
+        const scroller = frame.querySelector('.page-scroll')!
+        if (scroller.scrollWidth > scroller.clientWidth + 1) bad.push(`page ${scroller.scrollWidth}px wide`)
+        return bad
+      })
+    const visit = async (route: string, ready: string) => {
+      await page.goto(`${baseURL}#/${route}`)
+      await onScreen(page, route.replace(/\?.*$/, '')).getByText(ready).first().waitFor()
+      expect(await overflowing(route.replace(/\?.*$/, '')), route).toEqual([])
+    }
+    await visit('pages/shop/index/index', LONG)
+    await visit('pages/shop/category/category', LONG)
+    await visit('pages/shop/shopping/shopping?id=18', LONG)
+    await visit('pages/shop/shopcart/shopcart', LONG)
+    await visit('pages/shop/ordercart/ordercart?cartid=101,102', LONG)
+    await visit('pages/shop/address/index/index', LONG)
+    await visit('pages/shop/order/index/index?type=&curtab=0', LONG)
+    await visit('pages/shop/order/evaluate/index/index?type=4&curtab=4', LONG)
+    await visit('pages/shop/order/tuihuo/index/index?type=5&curtab=5', LONG)
+
+    // The detail and the after-sales form of a line, opened from the list.
+    const returned = onScreen(page, 'pages/shop/order/tuihuo/index/index').getByRole('article', { name: '订单 SO2026121501' }).getByRole('region').nth(2)
+    await returned.getByRole('button', { name: '申请售后' }).click()
+    const form = onScreen(page, 'pages/shop/order/tuihuo/add/add')
+    await form.getByText('您需要把货邮寄到下边的地址').waitFor()
+    await form.getByText(`申请原因：${REASON}`).waitFor()
+    expect(await overflowing('pages/shop/order/tuihuo/add/add')).toEqual([])
+    await page.goBack()
+    await returned.getByText(LONG).first().click()
+    await onScreen(page, 'pages/shop/order/detail/detail').getByText('订单号：').first().waitFor()
+    expect(await overflowing('pages/shop/order/detail/detail')).toEqual([])
+  })
+
   it('keeps the made order\'s amount after the cashier is left unpaid, pays it then, and the order list shows it paid', async () => {
     // Nine fridges (359 each, 10 beans a unit, freight 8) and an address, ready in the cart.
     type Specs = { datas: { id: number }[] }
