@@ -163,6 +163,8 @@ describe('verification', () => {
 
   it('a verification answered without an order, and the result opened again, say it succeeded with no empty lines and lead back to the desk', async () => {
     const t = await desk({ answers: { [P.verify]: ok() } })
+    // An order of an earlier verification whose result was never shown.
+    t.platform.storage.set('itemhexiao', order(5, 3))
     await t.type('请输入核销码', '312345678901')
     await t.tap('确定消费')
     expect(t.top().route).toBe('pages/business/hexiao/ok_error/ok_error')
