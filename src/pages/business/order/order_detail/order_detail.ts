@@ -3,7 +3,7 @@
 import QRCode from 'qrcode'
 import type { LocalServiceOrder, OfflineShop, OrderDetailLine } from '@/api/business'
 import { listOf } from '@/common/lib/answer'
-import { formatCents, sumCents } from '@/common/lib/money'
+import { formatCents, shownAmount, sumCents } from '@/common/lib/money'
 import { busiOrderStatus, onghhOrderDealStatus } from '@/common/lib/util'
 
 const dealt = (o: LocalServiceOrder) => Number(o.offlineOrderDealStatus) || 0
@@ -48,6 +48,6 @@ export function orderLines(o: LocalServiceOrder): Line[] {
   if (s > 1) out.push(['支付时间：', o.offlineOrderPayTime ?? ''])
   if (has(o.offlineOrderOverdueTime)) out.push(['过期时间：', String(o.offlineOrderOverdueTime)])
   if (s === 3 || s === 4) out.push(['消费时间：', o.offlineOrderVerificationTime ?? ''])
-  out.push(['购买手机号：', o.userPhone ?? ''], ['数量：', String(o.offlineSetMealNumber)], ['总价：', String(o.totalPrice)])
+  out.push(['购买手机号：', o.userPhone ?? ''], ['数量：', shownAmount(o.offlineSetMealNumber)], ['总价：', shownAmount(o.totalPrice)])
   return out
 }
