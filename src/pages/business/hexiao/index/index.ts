@@ -1,5 +1,6 @@
 // The merchant desk: its figures, the order tabs with what each sends, the
 // table rows, and the reading of a scanned voucher QR code.
+import { amountOf, shownAmount } from '@/common/lib/money'
 import type { ShopFlags, ShopOrder, ShopStatistics } from '@/api/merchant'
 import { isRecord } from '@/common/lib/answer'
 import { busiOrderStatus, hiddenPhone, offlineOrderDealStatus } from '@/common/lib/util'
@@ -21,7 +22,8 @@ export const FIGURE_CARDS: readonly (readonly (readonly Figure[])[])[] = [
 /** A figure as shown: its value, or 0 when it is missing, 0 or empty. */
 export function figureValue(stats: ShopStatistics | null, field: keyof ShopStatistics): number | string {
   const v = stats?.[field]
-  return v === undefined || v === null || v === '' || Number(v) === 0 ? 0 : v
+  // Missing, zero or no number at all: 0.
+  return amountOf(v) ? shownAmount(v) : 0
 }
 
 export interface DeskTab {
@@ -45,7 +47,7 @@ export const DESK_TABS: readonly DeskTab[] = [
 export function tabCount(tab: DeskTab, stats: ShopStatistics | null): string {
   if (!tab.count) return ''
   const v = stats?.[tab.count]
-  return `(${v === undefined || v === null ? '' : v})`
+  return `(${shownAmount(v)})`
 }
 
 /** The body of `listShopOrder` for a tab and a page. */
