@@ -236,6 +236,16 @@ describe('user centre', () => {
     expect(t.platform.feedback.lastToast()).toMatchObject({ title: '退出成功', icon: 'none' })
   })
 
+  it('a double tap on "退出" asks once', async () => {
+    const t = await userCentre(record)
+    await t.tap('退出')
+    await t.tap('退出')
+    expect(t.modalTexts()).toEqual(['确定退出吗'])
+    await t.answerModal(false)
+    expect(t.modalTexts()).toEqual([])
+    expect(t.platform.feedback.modalHistory).toHaveLength(1)
+  })
+
   it('pull-down reads the record again and stops its indicator after 2000 ms', async () => {
     vi.useFakeTimers()
     const t = await userCentre()
