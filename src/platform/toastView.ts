@@ -32,6 +32,10 @@ function mount(): void {
         forbidClick: state.overlay,
         overlay: state.overlay,
         overlayStyle: { background: 'transparent' },
+        // Gone from the screen, its text goes too (the element stays for the next one).
+        onClosed: () => {
+          if (!state.show) state.message = ''
+        },
       }),
   }).mount(root)
 }
