@@ -13,6 +13,8 @@ async function bundleProbe(): Promise<string> {
     root,
     logLevel: 'silent',
     publicDir: false,
+    // A library build leaves this to its user; the platform code it takes in (Vue among it) reads it.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: false,
