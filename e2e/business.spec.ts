@@ -67,7 +67,8 @@ describe('local services in Chromium', () => {
     await frame(page, list).getByRole('button', { name: '智能排序' }).click()
     await frame(page, list).getByRole('button', { name: '评分最高' }).click()
     await expect.poll(async () => {
-      const scores = (await frame(page, list).locator('.shop-card__score span').allInnerTexts()).map(Number)
+      // The figure beside the stars (the stars themselves hold no text).
+      const scores = (await frame(page, list).locator('.shop-card__score').getByText(/^\d+\.\d$/).allInnerTexts()).map(Number)
       return scores.length === districtShops.length && scores.every((s, i) => i === 0 || scores[i - 1] >= s)
     }).toBe(true)
   })
