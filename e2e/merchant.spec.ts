@@ -168,8 +168,8 @@ describe('merchant shop settings in Chromium', () => {
     await ng.getByText('营业中').waitFor()
     expect(await open.getAttribute('aria-checked')).toBe('true')
 
-    // The switch's message is gone before the form's own comes.
-    await expect.poll(() => page.getByText('修改成功').count(), { timeout: 5000 }).toBe(0)
+    // The switch's message is gone from the screen before the form's own comes.
+    await page.getByText('修改成功').waitFor({ state: 'hidden', timeout: 5000 })
     await ng.getByPlaceholder(' 商户手机号3').fill('13911112222')
     await ng.getByRole('button', { name: '修改', exact: true }).click()
     await page.getByText('修改成功').waitFor()
