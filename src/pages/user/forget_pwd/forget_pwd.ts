@@ -1,11 +1,11 @@
 // The reset of a forgotten password: the form check, the request and its answers.
-import { nav, type PageHandle } from '@/platform'
+import type { PageHandle } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { forgetPwd } from '@/api/account'
 import { SUCCESS } from '@/common/types'
 import { LOGIN_ROUTE } from '@/common/lib/routes'
 import { isValidPassword, successWait } from '../password'
-import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
+import { SIGN_IN_TOAST_MS, toastOf } from '@/common/lib/toast'
 
 export interface ForgetForm {
   phone: string
@@ -26,21 +26,22 @@ export function forgetProblem(f: ForgetForm): string | null {
 }
 
 /** The form check as the SMS-code button and "找回密码" run it: false after showing the message. */
-export function checkForgetForm(f: ForgetForm): boolean {
+export function checkForgetForm(f: ForgetForm, page: Pick<PageHandle, 'showToast'>): boolean {
   const problem = forgetProblem(f)
-  if (problem) toast(problem, SIGN_IN_TOAST_MS)
+  if (problem) toastOf(page)(problem, SIGN_IN_TOAST_MS)
   return !problem
 }
 
 /** "找回密码"; after success it resolves once the login page is opened. */
-export async function submitReset(f: ForgetForm, page: Pick<PageHandle, 'setTimeout'>): Promise<void> {
-  if (!checkForgetForm(f)) return
+export async function submitReset(f: ForgetForm, page: Pick<PageHandle, 'setTimeout' | 'showToast' | 'navigateTo'>): Promise<void> {
+  const toast = toastOf(page)
+  if (!checkForgetForm(f, page)) return
   const answer = await sendWithLoading('加载中', () => forgetPwd({ phone: f.phone, smsCode: f.smsCode, newLoginPwd: f.password }))
   if (!answer) return
   if (answer.code === SUCCESS) {
     toast('找回密码成功', SIGN_IN_TOAST_MS)
     await successWait(page)
-    await nav.navigateTo({ url: LOGIN_ROUTE })
+    await page.navigateTo({ url: LOGIN_ROUTE })
   } else if (FORGET_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', 'platform')
   else toast('找回密码失败', SIGN_IN_TOAST_MS)
 }

@@ -1,12 +1,12 @@
 // The login page's steps: the location prompt, the agreement, the form check
 // and the login request with its answers.
-import { location, showModal, system } from '@/platform'
+import { location, system, type PageHandle } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { appLogin, type LoginBody } from '@/api/account'
 import { listHelper } from '@/api/content'
 import { ArticleCategory, SUCCESS } from '@/common/types'
 import { failed } from '@/common/lib/answer'
-import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
+import { SIGN_IN_TOAST_MS, toastOf } from '@/common/lib/toast'
 import { useUserStore } from '@/store/modules/user'
 
 export interface LoginForm {
@@ -23,10 +23,10 @@ export interface LoginForm {
 export const LOGIN_REFUSALS = [9020, 9021, 9022, 9025, 9321]
 
 /** On Android with the GPS provider off: ask for it, then open the settings if still off. */
-export function promptLocation(): void {
+export function promptLocation(page: Pick<PageHandle, 'showModal'>): void {
   if (system.getSystemInfoSync().platform !== 'android' || location.isGpsEnabled()) return
-  void showModal({ title: '提示', content: '请打开定位服务功能', showCancel: false }).then(() => {
-    if (!location.isGpsEnabled()) location.openLocationSettings()
+  void page.showModal({ title: '提示', content: '请打开定位服务功能', showCancel: false }).then((r) => {
+    if (r.confirm && !location.isGpsEnabled()) location.openLocationSettings()
   })
 }
 
@@ -55,8 +55,9 @@ export function loginBody(f: LoginForm): LoginBody {
   }
 }
 
-/** "确认登录". */
-export async function submitLogin(f: LoginForm): Promise<void> {
+/** "确认登录". A login the server accepted is kept even when the page was left meanwhile. */
+export async function submitLogin(f: LoginForm, page: Pick<PageHandle, 'showToast'>): Promise<void> {
+  const toast = toastOf(page)
   const problem = loginProblem(f)
   if (problem) return toast(problem, SIGN_IN_TOAST_MS)
   const answer = await sendWithLoading('登陆中', () => appLogin(loginBody(f)))

@@ -1,11 +1,11 @@
 // Registration: the form check, the request and its answers.
-import { nav, type PageHandle } from '@/platform'
+import type { PageHandle } from '@/platform'
 import { sendWithLoading } from '@/common/lib/request'
 import { registerUser, type RegisterBody } from '@/api/account'
 import { SUCCESS } from '@/common/types'
 import { LOGIN_ROUTE } from '@/common/lib/routes'
 import { successWait } from '../password'
-import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
+import { SIGN_IN_TOAST_MS, toastOf } from '@/common/lib/toast'
 
 export interface RegForm {
   /** Invite code. */
@@ -31,9 +31,9 @@ export function regProblem(f: RegForm): string | null {
 }
 
 /** The form check as the SMS-code button and "立即注册" run it: false after showing the message. */
-export function checkRegForm(f: RegForm): boolean {
+export function checkRegForm(f: RegForm, page: Pick<PageHandle, 'showToast'>): boolean {
   const problem = regProblem(f)
-  if (problem) toast(problem, 'platform')
+  if (problem) toastOf(page)(problem, 'platform')
   return !problem
 }
 
@@ -53,15 +53,16 @@ export function registerBody(f: RegForm): RegisterBody {
 }
 
 /** "立即注册"; after success it resolves once the login page is opened. */
-export async function submitRegistration(f: RegForm, isChecked: boolean, page: Pick<PageHandle, 'setTimeout'>): Promise<void> {
-  if (!checkRegForm(f)) return
+export async function submitRegistration(f: RegForm, isChecked: boolean, page: Pick<PageHandle, 'setTimeout' | 'showToast' | 'navigateTo'>): Promise<void> {
+  const toast = toastOf(page)
+  if (!checkRegForm(f, page)) return
   if (!isChecked) return toast('请阅读注册协议', SIGN_IN_TOAST_MS)
   const answer = await sendWithLoading('加载中', () => registerUser(registerBody(f)))
   if (!answer) return
   if (answer.code === SUCCESS) {
     toast('注册成功', 'platform')
     await successWait(page)
-    await nav.navigateTo({ url: LOGIN_ROUTE })
+    await page.navigateTo({ url: LOGIN_ROUTE })
   } else if (REG_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', SIGN_IN_TOAST_MS)
   else toast('注册失败', 'platform')
 }

@@ -1,12 +1,12 @@
 // The change of password: the stored values it sends, the check and the answers.
-import { nav, storage, type PageHandle } from '@/platform'
+import { storage, type PageHandle } from '@/platform'
 import { replenishUserAndPwd } from '@/api/account'
 import { keys, readStoredRecord } from '@/common/lib/keys'
 import { SUCCESS, type LoginExtras } from '@/common/types'
 import { LOGIN_ROUTE } from '@/common/lib/routes'
 import { isValidPassword, successWait } from '../password'
 import { failed } from '@/common/lib/answer'
-import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
+import { SIGN_IN_TOAST_MS, toastOf } from '@/common/lib/toast'
 
 export const CHANGE_REFUSALS = [9006, 9020, 9333, 9443]
 
@@ -34,7 +34,8 @@ export function changeProblem(f: ChangeForm): { title: string; duration: number 
 }
 
 /** "确认修改"; after success it resolves once the login page is relaunched. */
-export async function submitChange(f: ChangeForm, page: Pick<PageHandle, 'setTimeout'>): Promise<void> {
+export async function submitChange(f: ChangeForm, page: Pick<PageHandle, 'setTimeout' | 'showToast' | 'reLaunch'>): Promise<void> {
+  const toast = toastOf(page)
   const problem = changeProblem(f)
   if (problem) return toast(problem.title, problem.duration)
   const answer = await replenishUserAndPwd({ id: f.userId, loginUserId: f.phone, verify: f.verify, loginPwd: f.password, oldLoginPwd: f.oldPassWord }).catch(
@@ -45,7 +46,7 @@ export async function submitChange(f: ChangeForm, page: Pick<PageHandle, 'setTim
     toast('修改成功', 'platform')
     storage.clear()
     await successWait(page)
-    await nav.reLaunch({ url: LOGIN_ROUTE })
+    await page.reLaunch({ url: LOGIN_ROUTE })
   } else if (CHANGE_REFUSALS.includes(answer.code)) toast(answer.msg ?? '', 'platform')
   else toast('修改失败', 'platform')
 }

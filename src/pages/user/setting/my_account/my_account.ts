@@ -1,7 +1,7 @@
 // The login-account name: chosen once, to sign in with besides the phone number.
-import { hideLoading, nav, showLoading } from '@/platform'
+import type { PageHandle } from '@/platform'
 import { link } from '@/common/lib/routes'
-import { toast } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { failed } from '@/common/lib/answer'
 import { modifyAccount } from '@/api/member'
 import { SUCCESS } from '@/common/types'
@@ -18,9 +18,14 @@ export const SAVED_WAIT_MS = 2000
 
 /**
  * "保存": the checks, then the request. Resolves true once the name is set
- * (the tab switch follows `SAVED_WAIT_MS` later through `later`).
+ * (the tab switch follows `SAVED_WAIT_MS` later, on the page's own timer).
  */
-export async function saveAccount(uid: string, name: string, later: (fn: () => void, ms: number) => void): Promise<boolean> {
+export async function saveAccount(
+  uid: string,
+  name: string,
+  page: Pick<PageHandle, 'setTimeout' | 'showToast' | 'showLoading' | 'hideLoading' | 'switchTab'>,
+): Promise<boolean> {
+  const toast = toastOf(page)
   if (name === '') {
     toast('设置账号不能为空')
     return false
@@ -29,7 +34,7 @@ export async function saveAccount(uid: string, name: string, later: (fn: () => v
     toast('账号不合符规则', REFUSED_MS)
     return false
   }
-  showLoading({ title: '正在加载...', mask: true })
+  page.showLoading({ title: '正在加载...', mask: true })
   let answer
   try {
     answer = await modifyAccount(uid, name)
@@ -37,13 +42,13 @@ export async function saveAccount(uid: string, name: string, later: (fn: () => v
     failed('setting the login account')(err)
     return false
   } finally {
-    hideLoading()
+    page.hideLoading()
   }
   if (answer.code === 9443 && answer.msg) toast(answer.msg, REFUSED_MS)
   if (answer.code !== SUCCESS) return false
   toast('设置成功')
-  later(() => {
-    nav.switchTab({ url: link('pages/user/my/my') }).catch(failed('opening the user centre'))
+  page.setTimeout(() => {
+    page.switchTab({ url: link('pages/user/my/my') }).catch(failed('opening the user centre'))
   }, SAVED_WAIT_MS)
   return true
 }
