@@ -1,11 +1,11 @@
 // The car-catalogue pickers (brand, series, year, model): the brands grouped
 // for the letter index, the values each picker hands on in the next page's
 // address, the model picker's hand-over and the vehicle body it sends.
-import { hideLoading, nav, showLoading, showToast } from '@/platform'
+import type { PageHandle } from '@/platform'
 import { SUCCESS } from '@/common/types'
 import { isRecord, listOf } from '@/common/lib/answer'
 import { link } from '@/common/lib/routes'
-import { toast } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { CarCode, addCarBrand, perfectionCarBrand, type CarBrand, type CarSeries, type CarYear, type VehicleChoiceBody, type VehicleSizeType } from '@/api/car'
 import type { BrandQuery, ChainQuery, SeriesQuery } from './routes'
 
@@ -154,11 +154,16 @@ export const SUCCESS_TOAST_MS = 2000
  * Sends the choice; on success relaunches the result page. Resolves false when
  * the member stays on the page (a refusal, another answer, a failed request).
  */
-export async function submitChoice(p: ModelPickerParam, uid: string, model: { fullName: string; sizeType: VehicleSizeType }): Promise<boolean> {
+export async function submitChoice(
+  p: ModelPickerParam,
+  uid: string,
+  model: { fullName: string; sizeType: VehicleSizeType },
+  page: Pick<PageHandle, 'showLoading' | 'hideLoading' | 'showToast' | 'reLaunch'>,
+): Promise<boolean> {
   const edit = isEdit(p)
   const message = edit ? '修改成功' : '添加成功'
   const body = vehicleBody(p, uid, model)
-  showLoading({ title: '正在加载...', mask: true })
+  page.showLoading({ title: '正在加载...', mask: true })
   let r
   try {
     r = await (edit ? perfectionCarBrand(body) : addCarBrand(body))
@@ -166,14 +171,14 @@ export async function submitChoice(p: ModelPickerParam, uid: string, model: { fu
     console.error('model picker: submit failed', err)
     return false
   } finally {
-    hideLoading()
+    page.hideLoading()
   }
   if (r.code === SUCCESS) {
-    showToast({ title: message, icon: 'success', duration: SUCCESS_TOAST_MS })
-    await nav.reLaunch({ url: link('pages/car/estep3/estep3', { title: message, msg: message }) })
+    page.showToast({ title: message, icon: 'success', duration: SUCCESS_TOAST_MS })
+    await page.reLaunch({ url: link('pages/car/estep3/estep3', { title: message, msg: message }) })
     return true
   }
-  if (r.code === CarCode.choiceRefused) showToast({ title: r.msg ?? '', icon: 'none' })
-  else toast('提交失败')
+  if (r.code === CarCode.choiceRefused) page.showToast({ title: r.msg ?? '', icon: 'none' })
+  else toastOf(page)('提交失败')
   return false
 }

@@ -3,12 +3,12 @@
 // rules of both steps, the owner's identity card (recognised, copied from the
 // member or typed) and the save.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { hideLoading, nav, showLoading, showToast } from '@/platform'
+import type { PageHandle } from '@/platform'
 import { SUCCESS, type UserRecord, type VehicleRecord } from '@/common/types'
 import * as graceChecker from '@/common/lib/graceChecker'
 import type { CheckRule } from '@/common/lib/graceChecker'
 import { link } from '@/common/lib/routes'
-import { toast } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { LONG_TERM, type RecognitionResult } from '@/api/recognition'
 import { CarCode, updateVehicleInfo, type CodeEntry, type VehicleSaveBody, type VehicleTypeEntry } from '@/api/car'
 import './routes'
@@ -182,9 +182,9 @@ export const STEP1_RULES: readonly CheckRule[] = [
 ]
 
 /** Tests the values; the first rule that fails shows its message. */
-export function passes(values: object, rules: readonly CheckRule[]): boolean {
+export function passes(values: object, rules: readonly CheckRule[], page: Pick<PageHandle, 'showToast'>): boolean {
   if (graceChecker.check(values as Record<string, unknown>, rules)) return true
-  toast(graceChecker.error)
+  toastOf(page)(graceChecker.error)
   return false
 }
 
@@ -326,20 +326,20 @@ export function saveBody(vehicle: VehicleRecord, uid: string, licence: Partial<S
 export const SAVED = '修改成功'
 
 /** Saves; on success relaunches the result page. The member stays on step 2 otherwise. */
-export async function saveVehicle(body: VehicleSaveBody): Promise<void> {
-  showLoading({ title: '正在加载...', mask: true })
+export async function saveVehicle(body: VehicleSaveBody, page: Pick<PageHandle, 'showLoading' | 'hideLoading' | 'showToast' | 'reLaunch'>): Promise<void> {
+  page.showLoading({ title: '正在加载...', mask: true })
   let r
   try {
     r = await updateVehicleInfo(body)
   } catch (err) {
     return console.error('vehicle wizard: save failed', err)
   } finally {
-    hideLoading()
+    page.hideLoading()
   }
   if (r.code === SUCCESS) {
-    showToast({ title: SAVED, icon: 'success', duration: 2000 })
-    await nav.reLaunch({ url: link('pages/car/estep3/estep3', { title: SAVED, msg: SAVED }) })
+    page.showToast({ title: SAVED, icon: 'success', duration: 2000 })
+    await page.reLaunch({ url: link('pages/car/estep3/estep3', { title: SAVED, msg: SAVED }) })
     return
   }
-  toast(r.code === CarCode.saveRefused && r.msg ? r.msg : '提交失败')
+  toastOf(page)(r.code === CarCode.saveRefused && r.msg ? r.msg : '提交失败')
 }
