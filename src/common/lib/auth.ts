@@ -1,6 +1,6 @@
 // The login guard and the login-token check.
-import { nav, onShow, showModal, storage } from '@/platform'
-import { toast } from './toast'
+import { appPage, nav, onShow, showModal, storage, type PageHandle } from '@/platform'
+import { toastOf } from './toast'
 import { useUserStore } from '@/store/modules/user'
 import { LOGIN_ROUTE } from './routes'
 import { checkLoginToken as checkLoginTokenOp } from '@/api/user'
@@ -8,20 +8,23 @@ import { SUCCESS } from '@/common/types'
 import { keys } from './keys'
 import { failed } from './answer'
 
+/** The page that opens a link: its own handle (the app's calls when none is given). */
+export type OpeningPage = Pick<PageHandle, 'navigateTo' | 'reLaunch' | 'showToast'>
+
 /** Opens a page only a signed-in member may see; others go to the login page. */
-export function navigateTo(options: { url: string }): Promise<void> {
+export function navigateTo(options: { url: string }, page: OpeningPage = appPage()): Promise<void> {
   const user = useUserStore()
   if (!user.loginStatus) {
-    toast('请先登录', 'platform')
-    return nav.reLaunch({ url: LOGIN_ROUTE })
+    toastOf(page)('请先登录', 'platform')
+    return page.reLaunch({ url: LOGIN_ROUTE })
   }
-  return nav.navigateTo(options)
+  return page.navigateTo(options)
 }
 
 /** A page's guarded or plain link below "/pages/". */
-export function navigate(route: string, guarded: boolean): Promise<void> {
+export function navigate(route: string, guarded: boolean, page: OpeningPage = appPage()): Promise<void> {
   const url = `/pages/${route}`
-  return guarded ? navigateTo({ url }) : nav.navigateTo({ url })
+  return guarded ? navigateTo({ url }, page) : page.navigateTo({ url })
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === ''

@@ -2,10 +2,10 @@
 // guarded links of its categories, items and shop cards.
 import { listIndexShop, type OfflineShop, type ServicePackage } from '@/api/business'
 import { failed, listOf } from '@/common/lib/answer'
-import { navigateTo } from '@/common/lib/auth'
+import { navigateTo, type OpeningPage } from '@/common/lib/auth'
 import { keys, store } from '@/common/lib/keys'
 import { link } from '@/common/lib/routes'
-import { toast } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { findByIdCitys } from '@/common/lib/util'
 import { fromListPage, type PageOfRows, type PageRequest } from '@/common/lib/usePagedList'
 import { SUCCESS, type ListPage } from '@/common/types'
@@ -67,9 +67,9 @@ export function storedCards(key: 'listIndexShopResst' | 'listIndexShopArr'): Sho
 }
 
 /** Opens a link that needs a known city and a signed-in member. */
-export function openGuarded(locationText: string, url: string): void {
-  if (!isKnownCity(locationText)) return toast(CITY_CHECK_TOAST, CITY_CHECK_MS)
-  void navigateTo({ url })
+export function openGuarded(locationText: string, url: string, page: OpeningPage): void {
+  if (!isKnownCity(locationText)) return toastOf(page)(CITY_CHECK_TOAST, CITY_CHECK_MS)
+  void navigateTo({ url }, page)
 }
 
 export const shopLink = (card: Pick<ShopCard, 'id' | 'score'>) => link('pages/business/shop_detail/shop_detail', { shop_id: card.id, score: card.score, backUrl: HOME })

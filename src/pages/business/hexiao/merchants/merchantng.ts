@@ -1,6 +1,6 @@
 // The merchant's own shop: turning it open or resting so that it ends in the
 // state the merchant chose, one turn after the other.
-import { hideLoading, showLoading } from '@/platform'
+import type { PageHandle } from '@/platform'
 import type { OfflineShop } from '@/api/business'
 import { findShopByLoginId, openOrCloseShop } from '@/api/merchant'
 import { failed, recordOf } from '@/common/lib/answer'
@@ -25,8 +25,8 @@ export async function currentShop(uid: string): Promise<OfflineShop | null> {
  * read first: a shop already so is left as it is. Answers whether the shop
  * is now as asked.
  */
-export async function turnShop(uid: string, open: boolean): Promise<boolean> {
-  showLoading({ title: '加载中', mask: true })
+export async function turnShop(uid: string, open: boolean, page: Pick<PageHandle, 'showLoading' | 'hideLoading'>): Promise<boolean> {
+  page.showLoading({ title: '加载中', mask: true })
   try {
     const now = await currentShop(uid)
     if (!now) return false
@@ -34,7 +34,7 @@ export async function turnShop(uid: string, open: boolean): Promise<boolean> {
     const r = await openOrCloseShop(uid).catch(failed('shop settings: open or close'))
     return r?.code === SUCCESS
   } finally {
-    hideLoading()
+    page.hideLoading()
   }
 }
 

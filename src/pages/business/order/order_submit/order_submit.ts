@@ -1,7 +1,7 @@
 // The checkout: quotes for a count and the beans switch, the receiving phone,
 // and one order per checkout handed to the cashier.
 import { reactive } from 'vue'
-import { nav, showToast } from '@/platform'
+import type { PageHandle } from '@/platform'
 import { advancePaymentData, createOrder, type PackageQuote } from '@/api/business'
 import { isRecord } from '@/common/lib/answer'
 import { payWithCashier } from '@/common/lib/cashier'
@@ -73,9 +73,9 @@ export const inventoryOf = (c: Checkout): number => Number(c.quote?.offlineSetMe
 export const minus = (c: Checkout) => requestQuote(c, { ...c.input, num: Math.max(1, c.input.num - 1) })
 
 /** "+": one more unless the stock is reached. */
-export function plus(c: Checkout): Promise<void> {
+export function plus(c: Checkout, page: Pick<PageHandle, 'showToast'>): Promise<void> {
   if (c.input.num >= inventoryOf(c)) {
-    showToast({ title: '库存不足' })
+    page.showToast({ title: '库存不足' })
     return Promise.resolve()
   }
   return requestQuote(c, { ...c.input, num: c.input.num + 1 })
@@ -93,29 +93,30 @@ const orderKey = (c: Checkout, phone: string) => `${c.quotedFor?.num}|${c.quoted
  * back from the cashier and tapping again pays the same order again instead
  * of making another one.
  */
-export async function pay(c: Checkout, after: (ms: number, fn: () => void) => void): Promise<void> {
+export async function pay(c: Checkout, page: Pick<PageHandle, 'showToast' | 'navigateTo' | 'onTop' | 'setTimeout'>): Promise<void> {
   if (!c.quote || !c.quotedFor) return
-  if (inventoryOf(c) <= 0) return showToast({ title: '库存不足' })
+  if (inventoryOf(c) <= 0) return page.showToast({ title: '库存不足' })
   const phone = phoneOf(c)
   const key = orderKey(c, phone)
   if (c.made && c.made.key === key) {
-    if (c.made.needsPay) await payWithCashier({ ordernum: c.made.orderNumber, orderType: 3, price: c.made.price, body: c.made.body })
-    else await nav.navigateTo({ url: ORDER_LIST })
+    if (c.made.needsPay) await payWithCashier({ ordernum: c.made.orderNumber, orderType: 3, price: c.made.price, body: c.made.body }, page)
+    else await page.navigateTo({ url: ORDER_LIST })
     return
   }
   const quoted = c.quotedFor
   const r = await createOrder({ offlineSetMealId: c.gid, userId: c.uid, offlineSetMealNumber: quoted.num, deductionIntegral: quoted.integralDeductable, userPhone: phone })
-  if (r.code === 9585) return showToast({ title: '库存不足' })
+  if (r.code === 9585) return page.showToast({ title: '库存不足' })
   if (r.code !== SUCCESS || !isRecord(r.jsonData)) return
   const needsPay = r.jsonData.isNeedPay === true
   c.made = { key, orderNumber: String(r.jsonData.orderNumber ?? ''), needsPay, price: c.quote.totalMoney, body: c.quote.offlineSetMeal.name }
   if (needsPay) {
     businessStore.set('crateordnum', quoted.num)
-    await payWithCashier({ ordernum: c.made.orderNumber, orderType: 3, price: c.made.price, body: c.made.body })
+    await payWithCashier({ ordernum: c.made.orderNumber, orderType: 3, price: c.made.price, body: c.made.body }, page)
     return
   }
-  showToast({ title: '支付成功', icon: 'success' })
-  after(FREE_ORDER_WAIT_MS, () => void nav.navigateTo({ url: ORDER_LIST }))
+  page.showToast({ title: '支付成功', icon: 'success' })
+  // The wait ends with the page: a member who has left is not sent on.
+  page.setTimeout(() => void page.navigateTo({ url: ORDER_LIST }), FREE_ORDER_WAIT_MS)
 }
 
 /** The count a checkout starts with: the one handed in the address, else the stored one, else 1. */
