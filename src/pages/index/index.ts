@@ -4,7 +4,7 @@ import { appPage, dialer, location, requireNativePlugin, share, storage, systemB
 import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } from '@/common/types'
 import { failed, isRecord, listOf } from '@/common/lib/answer'
 import { cacheFirst, type CacheFirst } from '@/common/lib/cacheFirst'
-import { toast, toastOf } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { keys, readLoginRecord, store } from '@/common/lib/keys'
 import { settings } from '@/common/lib/settings'
 import { sendWithLoading } from '@/common/lib/request'

@@ -3,7 +3,7 @@
 // answered, and a refused or failed change puts back the quantity the server
 // holds, so that the page never shows what the server does not hold.
 import { SUCCESS, type ResponseEnvelope } from '@/common/types'
-import { toast } from '@/common/lib/toast'
+import type { Toast } from '@/common/lib/toast'
 
 export const CHANGE_REFUSED = '修改数量失败'
 
@@ -21,12 +21,13 @@ export interface QuantitySync<L extends QuantityLine> {
 }
 
 /**
- * `changed` runs after every change of a line's shown quantity: a tap, or a
+ * A refusal is told through `toast` (the page's own). `changed` runs after every change of a line's shown quantity: a tap, or a
  * refused change put back.
  */
 export function createQuantitySync<L extends QuantityLine>(
   key: (line: L) => string,
   send: (line: L, quantity: number) => Promise<ResponseEnvelope<unknown, unknown, unknown>>,
+  toast: Toast,
   changed: (line: L) => void = () => undefined,
 ): QuantitySync<L> {
   /** Per line: the quantity the server holds, and the chain that sends the line's changes. */

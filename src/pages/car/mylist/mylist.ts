@@ -4,7 +4,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { usePage } from '@/platform'
 import { SUCCESS, type VehicleRecord } from '@/common/types'
-import { toast, toastOf } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { HOME_ROUTE, link } from '@/common/lib/routes'
 import { newestOnly } from '@/common/lib/newest'
 import { CarCode, delVehicleInfo, queryUserVehicleInfo, roomForVehicle, setDefaultVehicle, VEHICLE_LIMIT_TEXT } from '@/api/car'

@@ -1,10 +1,10 @@
 // Delivery addresses: the pick-back target and its query, the form checks,
 // and the three-level region cascade of the add and edit forms.
-import { usePage } from '@/platform'
+import { nav, usePage, type PageHandle } from '@/platform'
 import { ref, shallowRef } from 'vue'
 import { SUCCESS } from '@/common/types'
 import { listOf } from '@/common/lib/answer'
-import { toast, toastOf } from '@/common/lib/toast'
+import { toastOf, type Toast } from '@/common/lib/toast'
 import type { Id } from '@/api/shop'
 import { listArea, type DeliveryAddress, type Region, type RegionLevel } from '@/api/shopAddress'
 
@@ -87,7 +87,7 @@ export function formProblem(f: AddressForm, uid: string, fullPhone: boolean): st
 export const refusal = (r: { msg?: string }): string => (typeof r.msg === 'string' && r.msg.trim() ? r.msg : '网络错误')
 
 /** A level's list of regions; null when refused ("网络错误") or failed: the level keeps what it had. */
-export async function regionLevel(areaLevel: RegionLevel, parentId?: Id): Promise<Region[] | null> {
+export async function regionLevel(toast: Toast, areaLevel: RegionLevel, parentId?: Id): Promise<Region[] | null> {
   try {
     const r = await listArea(areaLevel, parentId)
     if (r.code === SUCCESS) return listOf<Region>(r.datas)
@@ -123,7 +123,7 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
       districts.value = []
     }
     const turn = ++districtTurn
-    const list = await regionLevel(4, id)
+    const list = await regionLevel(toast, 4, id)
     if (turn !== districtTurn || list === null) return
     districts.value = list
     if (pickFirst) form.areaId = keepArea !== undefined && list.some((d) => String(d.id) === String(keepArea)) ? keepArea : (list[0]?.id ?? '')
@@ -140,7 +140,7 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
       form.areaId = ''
     }
     citiesLoading.value = true
-    const list = await regionLevel(3, id)
+    const list = await regionLevel(toast, 3, id)
     if (turn !== cityTurn) return
     citiesLoading.value = false
     if (list === null) return
@@ -160,7 +160,7 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
    * is what is saved.
    */
   async function start(own?: { provinceId: Id; cityId: Id; areaId: Id }): Promise<void> {
-    const list = await regionLevel(2)
+    const list = await regionLevel(toast, 2)
     if (list === null) return
     provinces.value = list
     if (!pickFirst) return
@@ -173,9 +173,9 @@ export function useRegions(form: { provinceId: Id | ''; cityId: Id | ''; areaId:
   return { provinces, cities, districts, citiesLoading, start, pickProvince, pickCity, pickDistrict }
 }
 
-/** After a save: back to the address list beneath the form, or the list in place of the form. */
-export async function backToList(nav: { getCurrentPages(): { route: string }[]; navigateBack(o: { delta: number }): Promise<void>; redirectTo(o: { url: string }): Promise<void> }, list: string): Promise<void> {
+/** After a save: back to the address list beneath the form, or the list in place of the form (nothing once the form was left). */
+export async function backToList(page: Pick<PageHandle, 'navigateBack' | 'redirectTo'>, list: string): Promise<void> {
   const pages = nav.getCurrentPages()
-  if (pages[pages.length - 2]?.route === ADDRESS_LIST_ROUTE) return nav.navigateBack({ delta: 1 })
-  return nav.redirectTo({ url: list })
+  if (pages[pages.length - 2]?.route === ADDRESS_LIST_ROUTE) return page.navigateBack({ delta: 1 })
+  return page.redirectTo({ url: list })
 }

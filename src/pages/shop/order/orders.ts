@@ -3,12 +3,12 @@
 // `selectOrder` shared by the order, after-sales and review lists, and the
 // record handed to the next page under "shopGoodsParam".
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { nav, onLoad, onReachBottom, storage, usePage } from '@/platform'
+import { nav, onLoad, onReachBottom, storage, usePage, type PageHandle } from '@/platform'
 import { keys } from '@/common/lib/keys'
 import { SUCCESS } from '@/common/types'
 import { isRecord, listOf } from '@/common/lib/answer'
 import { link } from '@/common/lib/routes'
-import { toast, toastOf } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { shopOrderType } from '@/common/lib/util'
 import { fromListPage, usePagedList, type PagedList } from '@/common/lib/usePagedList'
 import { selectOrder, type MallOrder, type MallOrderLine, type OrderFilter } from '@/api/shopOrder'
@@ -90,7 +90,6 @@ export interface OrderListOptions {
 export function useOrderList(o: OrderListOptions): PagedList<ShownOrder> {
   const thisPage = usePage()
   const toast = toastOf(thisPage)
-  const page = usePage()
   const list = usePagedList<ShownOrder>({
     pageSize: PAGE_SIZE,
     onBottom: false,
@@ -110,7 +109,7 @@ export function useOrderList(o: OrderListOptions): PagedList<ShownOrder> {
     if (list.finished.value) return toast('没有数据了')
     if (list.loading.value) return
     thisPage.showLoading({ title: '数据加载中', mask: true })
-    page.setTimeout(thisPage.hideLoading, BOTTOM_INDICATOR_MS)
+    thisPage.setTimeout(thisPage.hideLoading, BOTTOM_INDICATOR_MS)
     void list.loadMore()
   })
   return list
@@ -138,9 +137,9 @@ export function handedLine(): ShownLine | null {
 }
 
 /** Opens the order's detail with the order handed on; `unlid` 2 from the after-sales list. */
-export function openDetail(order: ShownOrder, unlid?: 2): void {
+export function openDetail(page: Pick<PageHandle, 'navigateTo'>, order: ShownOrder, unlid?: 2): void {
   handOn(order)
-  void nav.navigateTo({ url: link('pages/shop/order/detail/detail', unlid ? { unlid } : {}) })
+  void page.navigateTo({ url: link('pages/shop/order/detail/detail', unlid ? { unlid } : {}) })
 }
 
 /** The page is the only one on the stack (opened by a tapped notification, or reloaded). */
@@ -152,8 +151,6 @@ export const aloneOnStack = (): boolean => nav.getCurrentPages().length <= 1
  * page is alone on the stack.
  */
 export function useHandedLine(): { line: ShallowRef<ShownLine | null>; uid: Ref<string> } {
-  const thisPage = usePage()
-  const toast = toastOf(thisPage)
   const line = shallowRef<ShownLine | null>(null)
   const uid = ref('')
   onLoad(() => {

@@ -6,7 +6,7 @@ import { usePage } from '@/platform'
 import { computed, reactive, ref } from 'vue'
 import { SUCCESS } from '@/common/types'
 import { listOf, recordOf } from '@/common/lib/answer'
-import { toast, toastOf } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { formatCents, toCents } from '@/common/lib/money'
 import { payWithCashier } from '@/common/lib/cashier'
 import { updateShoppingCart, type Id } from '@/api/shop'
@@ -114,6 +114,7 @@ export function useOrderConfirmation(uid: () => string) {
   const sync = createQuantitySync<OrderLine>(
     (l) => String(l.id),
     (l, q) => updateShoppingCart(uid(), l.id, q),
+    toast,
     follow,
   )
 

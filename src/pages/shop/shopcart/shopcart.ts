@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { usePage } from '@/platform'
 import { SUCCESS } from '@/common/types'
 import { listOf } from '@/common/lib/answer'
-import { toast, toastOf } from '@/common/lib/toast'
+import { toastOf } from '@/common/lib/toast'
 import { link } from '@/common/lib/routes'
 import { formatCents, toCents } from '@/common/lib/money'
 import { delShoppingCart, listShoppingCart, updateShoppingCart, type CartGroup, type CartLine } from '@/api/shop'
@@ -66,6 +66,7 @@ export function useCart(uid: () => string) {
   const sync = createQuantitySync<ShownLine>(
     (l) => String(l.id),
     (l, q) => updateShoppingCart(uid(), l.id, q),
+    toast,
   )
 
   async function load(): Promise<void> {

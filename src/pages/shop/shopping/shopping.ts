@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { usePage } from '@/platform'
 import { SUCCESS, type ResponseEnvelope } from '@/common/types'
 import { listOf, recordOf } from '@/common/lib/answer'
-import { toast, toastOf } from '@/common/lib/toast'
+import { toastOf, type Toast } from '@/common/lib/toast'
 import { link } from '@/common/lib/routes'
 import { oneAtATime } from '@/common/lib/taps'
 import * as api from '@/api/shop'
@@ -46,9 +46,9 @@ export function countToSend(q: number | string): number | null {
 const validId = (id: Id | undefined) => id !== undefined && id !== null && id !== '' && !(Number(id) <= 0)
 
 /** Applies an answer of a load: 9000 gives a value, another code the network message. */
-function applied<T>(answer: ResponseEnvelope<unknown, unknown, unknown>, take: () => T, apply: (v: T) => void, quiet = false): void {
+function applied<T>(answer: ResponseEnvelope<unknown, unknown, unknown>, take: () => T, apply: (v: T) => void, toast: Toast | null): void {
   if (answer.code === SUCCESS) apply(take())
-  else if (!quiet) toast(NET_ERROR)
+  else toast?.(NET_ERROR)
 }
 
 export function useProduct(uid: () => string) {
@@ -98,12 +98,12 @@ export function useProduct(uid: () => string) {
       },
       'product',
     )
-    void run(() => api.listProductImg(id), (a) => applied(a, () => listOf<ProductPicture>(a.datas), (v) => (pictures.value = v)), 'pictures')
-    void run(() => api.listProductSpecifications(id), (a) => applied(a, () => listOf<ProductSpecification>(a.datas), takeSpecs), 'specifications')
-    void run(() => api.listProductDesc(id), (a) => applied(a, () => listOf<DescriptionPicture>(a.datas), (v) => (descriptions.value = v)), 'description')
+    void run(() => api.listProductImg(id), (a) => applied(a, () => listOf<ProductPicture>(a.datas), (v) => (pictures.value = v), toast), 'pictures')
+    void run(() => api.listProductSpecifications(id), (a) => applied(a, () => listOf<ProductSpecification>(a.datas), takeSpecs, toast), 'specifications')
+    void run(() => api.listProductDesc(id), (a) => applied(a, () => listOf<DescriptionPicture>(a.datas), (v) => (descriptions.value = v), toast), 'description')
     void run(
       () => api.listCommentByProduct(id),
-      (a) => applied(a, () => listOf<ProductComment>(a.datas), (v) => (comments.value = v.length ? v : ''), true),
+      (a) => applied(a, () => listOf<ProductComment>(a.datas), (v) => (comments.value = v.length ? v : ''), null),
       'comments',
     )
   }
