@@ -1,17 +1,20 @@
 // Where the back action of the custom navigation bars leads.
-import { nav, parseUrl } from '@/platform'
+import { nav, parseUrl, type PageHandle } from '@/platform'
 import { HOME_ROUTE as HOME_TAB } from '@/common/lib/routes'
 
 /** "0" mall pages, "1" local-services pages, "2" user centre / shop list / vehicle list target, "3" a tab page. */
 export type BackType = '0' | '1' | '2' | '3'
 
 
+/** The page whose bar was tapped: it moves only while it is on top. */
+export type BackingPage = Pick<PageHandle, 'navigateBack' | 'switchTab' | 'reLaunch' | 'redirectTo'>
+
 const failed = (url: string) => (err: unknown) => console.error('back action failed', url, err)
 
 /** One page back; on the only page of the stack, the home tab. */
-export function backOnePage(): Promise<void> {
-  if (nav.getCurrentPages().length > 1) return nav.navigateBack({ delta: 1 }).catch(failed('(back)'))
-  return nav.switchTab({ url: HOME_TAB }).catch(failed(HOME_TAB))
+export function backOnePage(page: BackingPage): Promise<void> {
+  if (nav.getCurrentPages().length > 1) return page.navigateBack({ delta: 1 }).catch(failed('(back)'))
+  return page.switchTab({ url: HOME_TAB }).catch(failed(HOME_TAB))
 }
 
 /**
@@ -42,13 +45,13 @@ export function depthBelow(url: string): number {
  *   round trip;
  * - no backUrl: one page back.
  */
-export function backTo(backUrl: string | undefined, backType: string | undefined): Promise<void> {
+export function backTo(page: BackingPage, backUrl: string | undefined, backType: string | undefined): Promise<void> {
   const url = (backUrl ?? '').trim()
-  if (!url) return backOnePage()
+  if (!url) return backOnePage(page)
   const to = url.startsWith('/') ? url : `/${url}`
-  if (nav.isTabRoute(to)) return nav.switchTab({ url: to }).catch(failed(to))
-  if (backType === '3') return nav.reLaunch({ url: to }).catch(failed(to))
+  if (nav.isTabRoute(to)) return page.switchTab({ url: to }).catch(failed(to))
+  if (backType === '3') return page.reLaunch({ url: to }).catch(failed(to))
   const delta = depthBelow(to)
-  if (delta > 0) return nav.navigateBack({ delta }).catch(failed(to))
-  return nav.redirectTo({ url: to }).catch(failed(to))
+  if (delta > 0) return page.navigateBack({ delta }).catch(failed(to))
+  return page.redirectTo({ url: to }).catch(failed(to))
 }

@@ -2,11 +2,11 @@
 // here rather than in the page, so that it goes on when the page is left and
 // is found again when the page is opened anew.
 import { reactive } from 'vue'
-import { showToast, type ToastOptions } from '@/platform'
+import type { PageHandle, ToastOptions } from '@/platform'
 import { sendForgetPwdVerifiCode, sendLoginVerifiCode, sendVerificationCode } from '@/api/account'
 import { SUCCESS, type ResponseEnvelope } from '@/common/types'
 import { failed } from '@/common/lib/answer'
-import { SIGN_IN_TOAST_MS, toast } from '@/common/lib/toast'
+import { SIGN_IN_TOAST_MS, toastOf, type Toast } from '@/common/lib/toast'
 
 export type SmsPageKind = 'login' | 'reg' | 'forget'
 
@@ -97,7 +97,7 @@ function startCounting(c: Countdown): void {
 }
 
 /** Sends the code; a refusal or a failed request ends the countdown it started, so the member may ask again. */
-function sendCode(rule: SmsRule, phone: string, c: Countdown): void {
+function sendCode(rule: SmsRule, phone: string, c: Countdown, toast: Toast): void {
   const round = ++c.round
   const end = () => {
     if (c.round === round && c.timer) stopCounting(c)
@@ -115,8 +115,12 @@ function sendCode(rule: SmsRule, phone: string, c: Countdown): void {
   )
 }
 
-/** A tap on the button: one request per countdown; a tap while counting does nothing; no number, no request. */
-export function tapSmsButton(kind: SmsPageKind, phone: string): void {
+/**
+ * A tap on the button: one request per countdown; a tap while counting does nothing; no number, no request.
+ * Its messages are the tapping page's: a refusal that comes once the page is left is not shown.
+ */
+export function tapSmsButton(kind: SmsPageKind, phone: string, page: Pick<PageHandle, 'showToast'>): void {
+  const toast = toastOf(page)
   const c = countdown(kind)
   const rule = smsRules[kind]
   if (!c.timer && phone.trim() === '') return toast(NO_PHONE, rule.refusalDuration ?? 'platform')
@@ -125,12 +129,12 @@ export function tapSmsButton(kind: SmsPageKind, phone: string): void {
   if (c.timer) return
   if (rule.countFirst) {
     startCounting(c)
-    sendCode(rule, phone, c)
+    sendCode(rule, phone, c, toast)
   } else {
-    sendCode(rule, phone, c)
+    sendCode(rule, phone, c, toast)
     startCounting(c)
   }
-  showToast(rule.sent)
+  page.showToast(rule.sent)
 }
 
 /** Stops every countdown and starts the buttons afresh (a new app in tests). */

@@ -1,5 +1,5 @@
 // What the article pages of the user centre show, and the rows that open an article.
-import { nav } from '@/platform'
+import type { PageHandle } from '@/platform'
 import { link } from '@/common/lib/routes'
 import { listOf } from '@/common/lib/answer'
 import { ArticleCategory, type ContentArticle } from '@/common/types'
@@ -28,8 +28,8 @@ export function listHeading(category: string): string {
 /** The articles of a `listHelper` answer, as drawn. */
 export const articlesOf = (datas: unknown): ContentArticle[] => listOf<ContentArticle>(datas)
 
-export function openArticle(a: ContentArticle): void {
-  nav.navigateTo({ url: link('pages/user/article/article/article', { id: a.id }) }).catch((err) => console.error('opening the article failed', err))
+export function openArticle(page: Pick<PageHandle, 'navigateTo'>, a: ContentArticle): void {
+  page.navigateTo({ url: link('pages/user/article/article/article', { id: a.id }) }).catch((err) => console.error('opening the article failed', err))
 }
 
 /** A stored copy of an article list, with the category it belongs to. */
