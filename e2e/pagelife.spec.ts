@@ -1,14 +1,21 @@
 // What a page starts ends with the page: slow answers that come after the
 // member went back act on nothing, and what the page showed goes with it.
 import { describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
-import { memberStorage, pageFrame as frame, pageOnScreen, usePhones } from './browser'
+import type { Locator, Page, Route } from 'playwright-core'
+import { memberStorage, pageFrame as frame, pageOnScreen, scrollToBottom, usePhones } from './browser'
 
 const phones = usePhones()
 
 const HOME = 'pages/index/index'
 const DESK = 'pages/business/hexiao/index/index'
 const MERCHANT = memberStorage('20001', '13900000002', '车之翼商户')
+
+const USER_CENTRE = 'pages/user/my/my'
+const MALL = 'pages/shop/index/index'
+const CART = 'pages/shop/shopcart/shopcart'
+const WEB_VIEW = 'pages/out/out_url/out_url'
+const PARTNER = 'pages/user/guest/index'
+const A_PARTNER = memberStorage('10012', '13800010012', '孙八')
 
 const post = async (path: string, body: unknown) => (await fetch(phones.baseURL + path, { method: 'POST', body: JSON.stringify(body) })).json()
 
@@ -40,25 +47,132 @@ async function hold(page: Page, glob: string): Promise<{ held: Promise<void>; re
   }
 }
 
-/** The home tab, then the page opened over it by its address. */
-async function open(route: string, storage = memberStorage()): Promise<Page> {
+/** The home tab (or the page `under`), then the page opened over it by its address. */
+async function open(route: string, storage = memberStorage(), under = HOME, query = ''): Promise<Page> {
   const { page, baseURL } = await phones.open({ storage })
-  await page.goto(`${baseURL}#/${HOME}`)
-  await pageOnScreen(page, HOME)
-  if (route !== HOME) await openOver(page, route)
+  await page.goto(`${baseURL}#/${under}`)
+  await pageOnScreen(page, under)
+  if (route !== under) await openOver(page, route, query)
   return page
 }
 
-async function openOver(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = `#/${r}`), route)
+async function openOver(page: Page, route: string, query = ''): Promise<void> {
+  await page.evaluate((address) => (location.hash = `#/${address}`), query ? `${route}?${query}` : route)
   await pageOnScreen(page, route)
 }
 
-/** The browser's back button, then the home tab on screen. */
-async function backHome(page: Page): Promise<void> {
+/** The browser's back button, then the page below (the home tab by default) on screen. */
+async function backHome(page: Page, to = HOME): Promise<void> {
   await page.goBack()
-  await pageOnScreen(page, HOME)
+  await pageOnScreen(page, to)
 }
+
+/** No message toast on screen (the page below may show its own loading indicator). */
+async function noToast(page: Page): Promise<void> {
+  expect(await page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true }).count()).toBe(0)
+}
+
+/** A road that ends in a slow answer: where it starts, what is tapped, and what must not open after back. */
+interface SlowRoad {
+  name: string
+  /** The page the member goes back to. */
+  under: string
+  /** The page of the tap, opened over `under` by its address (with the query `prepare` gives). */
+  route: string
+  storage?: Record<string, unknown>
+  prepare?: () => Promise<string>
+  /** The request whose answer is held. */
+  held: string
+  /** The taps up to the held request. */
+  tap: (on: Locator, page: Page) => Promise<void>
+  /** The page its answer would open. */
+  next: string
+  /** The question its answer would ask. */
+  question?: string
+}
+
+const roads: SlowRoad[] = [
+  {
+    name: 'mall "立即购买": the cart does not open over the mall home',
+    under: MALL,
+    route: 'pages/shop/shopping/shopping',
+    prepare: async () => 'id=2',
+    held: '**/shopsServiceApi/addShoppingCart',
+    async tap(product) {
+      await product.getByText('￥199~319').waitFor()
+      await product.getByRole('button', { name: '立即购买' }).click()
+      const sheet = product.getByRole('dialog', { name: '选择规格' })
+      await sheet.getByText('已选择单镜头').waitFor()
+      await sheet.getByRole('button', { name: '立即购买' }).click()
+    },
+    next: CART,
+  },
+  {
+    name: '"去支付" on the order confirmation: the cashier does not open over the cart',
+    under: CART,
+    route: CART,
+    async prepare() {
+      const address = { userId: '10001', provinceId: 440000, cityId: 440100, areaId: 440106, addressDetail: '体育西路9号', receiverName: '张三', receiverPhoneNum: '13800000001' }
+      expect((await post('QyshopsService/shopsServiceApi/addAddress', address)).code).toBe(9000)
+      return ''
+    },
+    held: '**/shopsServiceApi/createOrder',
+    async tap(_, page) {
+      const cart = frame(page, CART)
+      await cart.getByRole('checkbox', { name: '选择车载香薰 限量款' }).click()
+      await cart.getByRole('button', { name: '去结算' }).click()
+      const confirm = frame(page, 'pages/shop/ordercart/ordercart')
+      await confirm.getByText('体育西路9号').waitFor()
+      await confirm.getByRole('article', { name: '车载香薰 限量款' }).waitFor()
+      await confirm.getByRole('button', { name: '去支付' }).click()
+    },
+    next: WEB_VIEW,
+  },
+  {
+    name: '"申请开通A类创客": the real-name step does not open',
+    under: HOME,
+    route: PARTNER,
+    held: '**/qyServiceApi/generateMakerOrderInfo',
+    async tap(partner) {
+      await partner.getByText('A 类创客缴纳保证金 1980 元').waitFor()
+      await partner.getByText('已阅读并同意').first().click()
+      await partner.getByRole('button', { name: '申请开通A类创客' }).click()
+    },
+    next: 'pages/user/guest/step1',
+  },
+  {
+    name: 'the real-name step\'s "下一步": the identity service\'s page does not open',
+    under: HOME,
+    route: 'pages/user/guest/step1',
+    async prepare() {
+      const order = await post('ZelvoraService/qyServiceApi/generateMakerOrderInfo', { userId: '10001', orderType: 7 })
+      expect(order.code).toBe(9000)
+      return `orderid=${order.data}&userKey=key-10001`
+    },
+    held: '**/webService/getAuthUrl',
+    async tap(step) {
+      await step.getByRole('button', { name: '待认证' }).waitFor()
+      await step.getByRole('button', { name: '下一步' }).click()
+    },
+    next: WEB_VIEW,
+  },
+  {
+    name: 'a deposit refund: no success dialog over the user centre, and the partner home does not replace it',
+    under: USER_CENTRE,
+    route: PARTNER,
+    storage: A_PARTNER,
+    held: '**/qyServiceApi/makerRefundApply',
+    async tap(partner, page) {
+      await partner.getByText('创客开通时间：').waitFor()
+      await partner.getByRole('button', { name: '申请退款' }).first().click()
+      const question = page.getByRole('dialog').filter({ hasText: '是否申请退款?' })
+      await question.getByRole('button', { name: '是' }).click()
+      await question.waitFor({ state: 'hidden' })
+    },
+    next: PARTNER,
+    question: '申请成功,请等待审核。',
+  },
+]
 
 describe('answers that come after the member went back', () => {
   it('beans "充值": the recharge page does not open over the home tab', async () => {
@@ -85,6 +199,23 @@ describe('answers that come after the member went back', () => {
     await slow.release()
     expect(await frame(page, 'pages/business/hexiao/ok_error/ok_error').count()).toBe(0)
     await pageOnScreen(page, HOME)
+  })
+})
+
+describe('answers that come after the member went back, road by road', () => {
+  it.each(roads)('$name', async (road) => {
+    const query = (await road.prepare?.()) ?? ''
+    const page = await open(road.route, road.storage, road.under, query)
+    const slow = await hold(page, road.held)
+    await road.tap(frame(page, road.route), page)
+    await slow.held
+    await backHome(page, road.under)
+    await slow.release()
+    if (road.next !== road.under) expect(await frame(page, road.next).count()).toBe(0)
+    // The member stays where they went: that page alone on screen.
+    expect(await page.locator('.page-frame:visible').getAttribute('data-route')).toBe(road.under)
+    if (road.question) expect(await page.getByRole('dialog').filter({ hasText: road.question }).count()).toBe(0)
+    await noToast(page)
   })
 })
 
@@ -135,6 +266,31 @@ describe('questions and overlays go with their page', () => {
     const states = await page.evaluate(() => (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.map((t) => t.readyState))
     expect(states.length).toBeGreaterThan(0)
     expect(states.every((s) => s === 'ended')).toBe(true)
+  })
+
+  it('the mall order list\'s masked "数据加载中" goes with its page when it is left within 300 ms', async () => {
+    const my = 'pages/shop/my/my'
+    const orders = 'pages/shop/order/index/index'
+    const page = await open(my)
+    await frame(page, my).getByRole('button', { name: '全部订单' }).click()
+    await pageOnScreen(page, orders)
+    // The demo member's nine orders: five on the first page.
+    await frame(page, orders).getByRole('article').nth(4).waitFor()
+    const slow = await hold(page, '**/shopsServiceApi/selectOrder')
+    // The page's clock stands still from here, so back comes before the indicator's 300 ms are over.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
+    await scrollToBottom(page, orders)
+    const indicator = page.getByText('数据加载中')
+    await indicator.waitFor()
+    await slow.held
+    await backHome(page, my)
+    await page.clock.resume()
+    await slow.release()
+    await indicator.waitFor({ state: 'hidden', timeout: 5000 })
+    // Nothing masks the page below: the member's tap goes through.
+    await frame(page, my).getByRole('button', { name: '全部订单' }).click({ timeout: 5000 })
+    await pageOnScreen(page, orders)
   })
 })
 
