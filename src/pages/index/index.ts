@@ -1,6 +1,6 @@
 // The home tab's logic: the plate split, the banner and vehicle chain, the
 // instalment gates, the entries of the promotion blocks and the small prompts.
-import { appPage, dialer, location, requireNativePlugin, share, storage, systemBrowser, type PageHandle, usePage } from '@/platform'
+import { dialer, location, requireNativePlugin, share, storage, systemBrowser, type PageHandle } from '@/platform'
 import { SUCCESS, type ResponseEnvelope, type UserRecord, type VehicleRecord } from '@/common/types'
 import { failed, isRecord, listOf } from '@/common/lib/answer'
 import { cacheFirst, type CacheFirst } from '@/common/lib/cacheFirst'
@@ -77,7 +77,7 @@ export const vehicleCache: Pick<CacheFirst<HomeVehicle | false>, 'key' | 'read'>
  * loading indicator closes however the chain ends; a failed or refused answer
  * keeps what is shown, and a refused banner list asks for no vehicle.
  */
-export async function loadBannersAndVehicle(uid: string, show: { banners(list: BannerRecord[]): void; vehicle(car: HomeVehicle | false): void }, page: PageHandle = appPage()): Promise<void> {
+export async function loadBannersAndVehicle(uid: string, show: { banners(list: BannerRecord[]): void; vehicle(car: HomeVehicle | false): void }, page: PageHandle): Promise<void> {
   page.showLoading({ title: '加载中', mask: true })
   try {
     const banners = await cacheFirst({
@@ -103,7 +103,7 @@ export function noticeToShow(notice: HomeNotice | '' | undefined): { title: stri
   return { title: notice.notificationTitle ?? '', content: notice.notificationContent ?? '' }
 }
 
-export function openNotice(notice: HomeNotice | '' | undefined, page: PageHandle = appPage()): void {
+export function openNotice(notice: HomeNotice | '' | undefined, page: PageHandle): void {
   const d = noticeToShow(notice)
   if (d) void page.showModal({ title: d.title, content: d.content, showCancel: false, confirmText: '确定' })
 }
@@ -126,7 +126,7 @@ export function removeHandOverKeys(): void {
 }
 
 /** Asks to open the notification settings while notifications are off. */
-export function promptNotifications(page: PageHandle = appPage()): void {
+export function promptNotifications(page: PageHandle): void {
   const push = requireNativePlugin('KJ-JPush')
   push?.isNotificationEnabled((enabled) => {
     if (enabled !== 0) return
@@ -142,7 +142,7 @@ export function promptNotifications(page: PageHandle = appPage()): void {
  * otherwise the brand picker opens through the login guard. A failed count
  * leaves the limit to the server's own refusal.
  */
-export async function addVehicleTap(uid: string, page: PageHandle = appPage()): Promise<void> {
+export async function addVehicleTap(uid: string, page: PageHandle): Promise<void> {
   if (uid) {
     try {
       const r = await queryUserVehicleInfo(uid)
@@ -157,9 +157,8 @@ export async function addVehicleTap(uid: string, page: PageHandle = appPage()): 
 // ---- the daily sign-in ----
 
 /** Sends the sign-in once: a tap while one is on its way, or after success, sends nothing. */
-export function createSignIn(uid: () => string, close: () => void, page: Pick<PageHandle, 'setTimeout'>) {
-  const thisPage = usePage()
-  const toast = toastOf(thisPage)
+export function createSignIn(uid: () => string, close: () => void, page: Pick<PageHandle, 'setTimeout' | 'showToast'>) {
+  const toast = toastOf(page)
   let done = false
   return oneAtATime(async () => {
     if (done) return
@@ -205,7 +204,7 @@ export function instalmentAddress(site: string, token: string, uid: string): str
 }
 
 /** Runs the gates in order; the first that fails ends the tap. */
-export async function qfqTap(uid: string, carInfo: () => CarInfo, page: PageHandle = appPage()): Promise<void> {
+export async function qfqTap(uid: string, carInfo: () => CarInfo, page: PageHandle): Promise<void> {
   if (readLoginRecord()?.systemType === MERCHANT) return toastOf(page)('商户账号暂不支持车险分期')
 
   const hours = await sendWithLoading('加载中', () => home.getIsCanBuyInsurance())
@@ -246,7 +245,7 @@ export async function qfqTap(uid: string, carInfo: () => CarInfo, page: PageHand
 export const miniProgramPath = (uid: string) => `/index/index?jump_id=${uid}`
 
 /** Launches the operator's mini program in WeChat. */
-export async function checkWeChat(uid: string, page: PageHandle = appPage()): Promise<void> {
+export async function checkWeChat(uid: string, page: PageHandle): Promise<void> {
   let services
   try {
     services = await share.getServices()
@@ -269,11 +268,11 @@ async function openArea(ask: () => Promise<ResponseEnvelope<home.AreaSwitch>>, r
   await page.navigateTo({ url: link(route) })
 }
 
-export const scTap = (page: PageHandle = appPage()) => openArea(home.isOpenShop, 'pages/shop/index/index', page)
-export const shTap = (page: PageHandle = appPage()) => openArea(home.openOrCloseOfflineShop, 'pages/business/index/index', page)
+export const scTap = (page: PageHandle) => openArea(home.isOpenShop, 'pages/shop/index/index', page)
+export const shTap = (page: PageHandle) => openArea(home.openOrCloseOfflineShop, 'pages/business/index/index', page)
 
 /** A banner with an address opens it in the banner page. */
-export function openBanner(b: BannerRecord, page: PageHandle = appPage()): Promise<void> | undefined {
+export function openBanner(b: BannerRecord, page: PageHandle): Promise<void> | undefined {
   if (!b.adverturl) return
   return page.navigateTo({ url: link('pages/out/banner/banner', { url: b.adverturl }) })
 }
