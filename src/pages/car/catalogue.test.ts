@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { answerCode, ok, settle, type TestApp } from '../../../test/helpers'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { advance, answerCode, ok, settle, type TestApp } from '../../../test/helpers'
 import { link } from '@/common/lib/routes'
 import type { CarBrand } from '@/api/car'
 import { P, carApp } from './testing'
@@ -48,6 +48,8 @@ async function pickModel(t: TestApp, model: string, sizeType: string): Promise<v
   await t.tap(sizeType)
   await t.tap('确定')
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('car-catalogue pickers', () => {
   it('brand, series, year and model hand every value on, "&", "#", "%" and "=" included, and add the vehicle', async () => {
@@ -107,6 +109,20 @@ describe('car-catalogue pickers', () => {
     expect(t.sent(P.add)).toEqual([])
     await waitFor(t, 'pages/car/estep3/estep3')
     expect(t.text()).toContain('恭喜您，修改成功')
+  })
+
+  it('a vehicle added after the member went back relaunches nothing and says nothing', async () => {
+    vi.useFakeTimers()
+    const t = await carApp(link('pages/car/qcpp1/qcpp1', { flag: 'add' }), { answers: { ...pickerAnswers, [P.add]: { body: { code: 9000 }, delay: 500 } } })
+    await t.open(modelsLink(chain, 2024))
+    await waitFor(t, 'pages/car/qcpp3/qcpp3')
+    await pickModel(t, '2024款 1.5T 豪华型', 'SUV')
+    expect(t.sent(P.add)).toHaveLength(1)
+    await t.back()
+    await advance(2500)
+    expect(t.stack()).toEqual(['pages/car/qcpp1/qcpp1'])
+    expect(t.toasts()).toEqual([])
+    expect(t.platform.feedback.loading).toBeNull()
   })
 
   it('"否" sends nothing and opens no overlay; the overlay closes without a pick and sends nothing', async () => {

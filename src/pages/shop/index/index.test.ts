@@ -106,6 +106,24 @@ describe('search history', () => {
 })
 
 describe('search results', () => {
+  it('going back while "数据加载中" still shows after a page came in takes the indicator away, and a late page says nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const t = await openMall('/pages/shop/index/index', { [M.products]: inTurn(full(1), full(1), { ...pageOf(), delay: 200 }) })
+      await t.open('/pages/shop/index/list/list?keywords=x')
+      expect(t.platform.feedback.loading).toEqual({ title: '数据加载中', mask: true })
+      await t.reachBottom()
+      await t.back()
+      expect(t.top().route).toBe('pages/shop/index/index')
+      expect(t.platform.feedback.loading).toBeNull()
+      await advance(500)
+      expect(t.platform.feedback.loading).toBeNull()
+      expect(t.toasts()).not.toContain('没有更多商品了')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('an empty later page does not put "暂无商品" above the rows', async () => {
     const t = await openMall('/pages/shop/index/list/list?keywords=%E6%9C%BA', { [M.products]: inTurn(full(1), pageOf()) })
     await t.reachBottom()

@@ -118,6 +118,21 @@ describe('package checkout', () => {
     expect(t.storage().crateordnum).toBeUndefined()
   })
 
+  it.each([
+    ['a free order', { isNeedPay: false, orderNumber: 'LS8' }],
+    ['an order to pay', { isNeedPay: true, orderNumber: 'LS9' }],
+  ])('%s answered once the member has left shows nothing and opens nothing', async (_n, made) => {
+    vi.useFakeTimers()
+    const t = await checkout({ answers: { [P.order]: { body: { code: 9000, jsonData: made }, delay: 500 } } })
+    await tapLabel(t, '去支付')
+    expect(t.sent(P.order)).toHaveLength(1)
+    await t.open('/pages/test/test', 'reLaunch')
+    await advance(500 + 600)
+    expect(t.stack()).toEqual(['pages/test/test'])
+    expect(t.toasts()).toEqual([])
+    expect(t.storage().goUrl).toBeUndefined()
+  })
+
   it('a member who leaves during the wait after a free order is not sent on', async () => {
     vi.useFakeTimers()
     const t = await checkout({ answers: { [P.order]: ok({ jsonData: { isNeedPay: false, orderNumber: 'LS8' } }) } })

@@ -1,0 +1,89 @@
+// An answer that comes after the member has gone back acts on nothing: no
+// move, no question, no toast, no indicator left over the page below.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resolvePage } from '@/pages/registry'
+import { advance, blankPages, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../test/helpers'
+
+const BELOW = 'pages/test/test'
+const WAIT = 1000
+const late = (fields: Record<string, unknown> = {}) => ({ body: { code: 9000, ...fields }, delay: WAIT })
+
+afterEach(() => vi.useRealTimers())
+
+interface LateCase {
+  route: string
+  answers: Answers
+  /** What the member does on the page before going back. */
+  drive(t: TestApp): Promise<void>
+}
+
+const cases: [string, LateCase][] = [
+  [
+    'a password change, then the relaunch of the login page',
+    {
+      route: 'pages/user/update_pwd/update_pwd',
+      answers: { 'ZelvoraService/qyServiceApi/replenishUserAndPwd': late() },
+      async drive(t) {
+        await t.type('请输入新密码', 'abc123')
+        await t.type('确认密码', 'abc123')
+        await t.tap('确认修改')
+      },
+    },
+  ],
+  [
+    'a password reset, then the login page',
+    {
+      route: 'pages/user/forget_pwd/forget_pwd',
+      answers: { 'ZelvoraService/qyServiceApi/forgetPwd': late() },
+      async drive(t) {
+        await t.type('请输入手机号', '13800000001')
+        await t.type('设置登陆密码', 'abc123')
+        await t.type('确认密码', 'abc123')
+        await t.type('请输入验证码', '123456')
+        // The header says "找回密码" too: the form's own button.
+        t.pageEl().querySelector<HTMLElement>('button.sign-submit')!.click()
+        await settle()
+      },
+    },
+  ],
+  [
+    'a login account set, then the user centre',
+    {
+      route: 'pages/user/setting/my_account/my_account',
+      answers: { 'ZelvoraService/qyServiceApi/modifyAccount': late() },
+      async drive(t) {
+        await t.type('设置登陆账号', 'a12345')
+        await t.tap('保存')
+      },
+    },
+  ],
+]
+
+describe('late answers after back', () => {
+  it.each(cases)('%s: nothing follows once the member is back', async (_name, c) => {
+    vi.useFakeTimers()
+    const built = (route: string) => (route === c.route ? resolvePage(route) : blankPages(route))
+    const t = await startTestApp({
+      storage: signedIn(),
+      resolvePage: built,
+      answers: {
+        'ZelvoraService/qyServiceApi/checkLoginToken': ok({ data: true }),
+        'ZelvoraService/qyServiceApi/queryUserInfo': ok({ data: { id: 'u1001', phone: '13800000001' } }),
+        ...c.answers,
+      },
+    })
+    await t.open(`/${BELOW}`, 'reLaunch')
+    await t.open(`/${c.route}`)
+    expect(t.top().route).toBe(c.route)
+    await c.drive(t)
+    const [op] = Object.keys(c.answers)
+    expect(t.sent(op)).toHaveLength(1)
+    const toastsBefore = t.toasts()
+    await t.back()
+    await advance(WAIT + 5000)
+    expect(t.stack()).toEqual([BELOW])
+    expect(t.toasts()).toEqual(toastsBefore)
+    expect(t.platform.feedback.modals).toEqual([])
+    expect(t.platform.feedback.loading).toBeNull()
+  })
+})
