@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answerCode, blankPages, ok, settle, signedIn, startTestApp as startApp, type StartOptions } from '../../../test/helpers'
 import type { ScriptedAnswer } from '@/platform/http'
+import { appPage } from '@/platform'
 import { checkLoginToken, navigate, navigateTo } from './auth'
 
 // Every page is a blank stand-in: these tests are about the guard and the check.
@@ -13,7 +14,7 @@ describe('login guard', () => {
   it('signed out: says "请先登录", relaunches the login page and does not open the page', async () => {
     const t = await startTestApp()
     await t.open('/pages/user/reg/reg')
-    await navigateTo({ url: '/pages/user/myfens/myfens' })
+    await navigateTo({ url: '/pages/user/myfens/myfens' }, appPage())
     await settle()
     expect(t.platform.feedback.toasts.map(({ title, icon }) => ({ title, icon }))).toEqual([{ title: '请先登录', icon: 'none' }])
     expect(t.stack()).toEqual([LOGIN])
@@ -21,7 +22,7 @@ describe('login guard', () => {
 
   it('signed in: opens the page on top with its query', async () => {
     const t = await startTestApp({ storage: signedIn() })
-    await navigateTo({ url: '/pages/user/myfens/myfens?type=1' })
+    await navigateTo({ url: '/pages/user/myfens/myfens?type=1' }, appPage())
     await settle()
     expect(t.stack()).toEqual(['pages/index/index', 'pages/user/myfens/myfens'])
     expect(t.top().query).toEqual({ type: '1' })
@@ -34,7 +35,7 @@ describe('login guard', () => {
     [true, true, ['pages/index/index', 'pages/user/reg/reg']],
   ])('navigate guarded=%s signed in=%s', async (guarded, signed, stack) => {
     const t = await startTestApp({ storage: signed ? signedIn() : {} })
-    await navigate('user/reg/reg', guarded)
+    await navigate('user/reg/reg', guarded, appPage())
     await settle()
     expect(t.stack()).toEqual(stack)
   })

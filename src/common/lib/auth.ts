@@ -1,5 +1,5 @@
 // The login guard and the login-token check.
-import { appPage, nav, onShow, showModal, storage, type PageHandle } from '@/platform'
+import { nav, onShow, showModal, storage, type PageHandle } from '@/platform'
 import { toastOf } from './toast'
 import { useUserStore } from '@/store/modules/user'
 import { LOGIN_ROUTE } from './routes'
@@ -8,11 +8,11 @@ import { SUCCESS } from '@/common/types'
 import { keys } from './keys'
 import { failed } from './answer'
 
-/** The page that opens a link: its own handle (the app's calls when none is given). */
+/** The page that opens a link: its own handle, so that a link it follows late opens nothing. */
 export type OpeningPage = Pick<PageHandle, 'navigateTo' | 'reLaunch' | 'showToast'>
 
 /** Opens a page only a signed-in member may see; others go to the login page. */
-export function navigateTo(options: { url: string }, page: OpeningPage = appPage()): Promise<void> {
+export function navigateTo(options: { url: string }, page: OpeningPage): Promise<void> {
   const user = useUserStore()
   if (!user.loginStatus) {
     toastOf(page)('请先登录', 'platform')
@@ -22,7 +22,7 @@ export function navigateTo(options: { url: string }, page: OpeningPage = appPage
 }
 
 /** A page's guarded or plain link below "/pages/". */
-export function navigate(route: string, guarded: boolean, page: OpeningPage = appPage()): Promise<void> {
+export function navigate(route: string, guarded: boolean, page: OpeningPage): Promise<void> {
   const url = `/pages/${route}`
   return guarded ? navigateTo({ url }, page) : page.navigateTo({ url })
 }

@@ -293,6 +293,19 @@ describe('taps on the home tab', () => {
     expect(t2.top()).toEqual({ route: 'pages/car/qcpp1/qcpp1', query: { flag: 'add' } })
   })
 
+  it('"添加车辆" whose count comes after the member switched tab opens nothing', async () => {
+    vi.useFakeTimers()
+    let asked = 0
+    // The home's own read answers at once; the tap's count comes a second later.
+    const vehicles: ScriptedHandler = () => (++asked === 1 ? ok({ datas: [] }) : { body: { code: 9000, datas: [] }, delay: 1000 })
+    const t = await home({ answers: { [P.vehicle]: vehicles, 'ZelvoraService/qyServiceApi/carBrand': ok({ datas: [] }) } })
+    await t.tap('添加车辆')
+    await t.open('/pages/user/my/my', 'switchTab')
+    await advance(1500)
+    expect(t.top().route).toBe('pages/user/my/my')
+    expect(t.stack()).not.toContain('pages/car/qcpp1/qcpp1')
+  })
+
   it('"添加车辆" refuses a member who already keeps three vehicles, none of them the default', async () => {
     const three = [1, 2, 3].map((id) => ({ ...car, id, isDefault: 0 }))
     const vehicles: ScriptedHandler = (req) => ok({ datas: (req.body as { isDefault?: boolean }).isDefault ? [] : three })

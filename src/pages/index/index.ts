@@ -151,7 +151,7 @@ export async function addVehicleTap(uid: string, page: PageHandle): Promise<void
       failed('home: vehicle count')(err)
     }
   }
-  await navigateTo({ url: link('pages/car/qcpp1/qcpp1', { flag: 'add' }) })
+  await navigateTo({ url: link('pages/car/qcpp1/qcpp1', { flag: 'add' }) }, page)
 }
 
 // ---- the daily sign-in ----
