@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, settle, signedIn, startTestApp, type TestApp } from '../../../../test/helpers'
 import { until } from '../../../../test/business'
 import type { ScriptedAnswer, ScriptedHandler } from '@/platform/http'
+import { appEvents } from '@/platform'
 
 const P = {
   shops: 'ZelvoraService/offlineServiceApi/listIndexShop',
@@ -85,6 +86,23 @@ describe('local-services home', () => {
     expect(t.toasts()).toEqual(['先点击右上角选择位置', '先点击右上角选择位置'])
     expect(t.platform.feedback.toasts[0].duration).toBe(3000)
     expect(t.top().route).toBe('pages/business/index/index')
+  })
+
+  it('draws the cards of the first screen with the page and the others once it is drawn', async () => {
+    let drawn!: () => void
+    // The page asks first; the start-up's own wait for the first draw comes after it.
+    const spy = vi.spyOn(appEvents, 'afterDraw').mockReturnValueOnce(new Promise<void>((r) => (drawn = r)))
+    try {
+      const t = await home({ storage: { areaName: '广州市', areaNameId: '440100' } })
+      await until(() => t.text().includes('门店1'))
+      const names = () => [...t.pageEl().querySelectorAll('.shop-card__name')].map((e) => e.textContent)
+      expect(names()).toEqual(['门店1', '门店2', '门店3'])
+      drawn()
+      await until(() => names().length === 10)
+      expect(names()[9]).toBe('门店10')
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('pages to the end without doubling and stops asking after the last page', async () => {

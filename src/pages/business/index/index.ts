@@ -19,6 +19,10 @@ export const CITY_CHECK_TOAST = '先点击右上角选择位置'
 export const CITY_CHECK_MS = 3000
 export const NO_POSITION_TEXT = '商户首页获取定位失败'
 export const PULL_DOWN_STOP_MS = 1000
+/** Shop cards that fill the first screen, drawn with the page; the rest follow once it is drawn. */
+export const FIRST_SCREEN_CARDS = 3
+/** The latest the rest of the cards wait for an idle moment. */
+export const FIRST_DRAW_WITHIN_MS = 300
 
 export interface CityStep {
   locationText: string
