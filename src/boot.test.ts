@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { advance, blankPages, settle, signedIn, startTestApp as startApp, type StartOptions } from '../test/helpers'
-import { onHide, onShow } from '@/platform'
+import { advance, blankPages, ok, settle, signedIn, startTestApp as startApp, type StartOptions } from '../test/helpers'
+import { appEvents, nav, onHide, onShow } from '@/platform'
+import { $H } from '@/common/lib/request'
 import { installMemoryPlatform } from '@/platform/memory'
 import { startApp as startBareApp } from './boot'
 import { bars } from '@/common/lib/bars'
@@ -76,6 +77,31 @@ describe('launch', () => {
     await settle()
     expect(t.stack()).toHaveLength(1)
     expect(t.stack()[0]).not.toBe('pages/index/index')
+  })
+
+  it('a page opened later is drawn before its requests go out', async () => {
+    const PATH = 'ZelvoraService/qyServiceApi/queryUserInfo'
+    const SETTING = 'pages/user/setting/setting'
+    const asking = defineComponent({
+      setup() {
+        onShow(() => void $H.post(PATH, {}))
+        return () => h('div', 'setting')
+      },
+    })
+    const t = await startTestApp({ storage: signedIn(), answers: { [PATH]: ok({}) }, resolvePage: (route) => (route === SETTING ? Promise.resolve(asking) : pages(route)) })
+    let drawn!: () => void
+    const spy = vi.spyOn(appEvents, 'afterDraw').mockReturnValueOnce(new Promise<void>((r) => (drawn = r)))
+    try {
+      void nav.navigateTo({ url: `/${SETTING}` })
+      await settle()
+      expect(t.top().route).toBe(SETTING)
+      expect(t.sent(PATH)).toHaveLength(0)
+      drawn()
+      await settle()
+      expect(t.sent(PATH)).toHaveLength(1)
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('opens the splash page over everything with a fade-in once the first page is drawn, and closes it 6000 ms after launch', async () => {

@@ -1,6 +1,6 @@
 // Start-up: the central state, the shared components, the bar heights, the
 // page stack, then the app's launch and show handlers.
-import { createApp, type App as VueApp, type Component } from 'vue'
+import { createApp, watch, type App as VueApp, type Component } from 'vue'
 import type { Pinia } from 'pinia'
 import App from './App.vue'
 import { app as appConfig, pages, tabBar } from './app.config'
@@ -21,6 +21,8 @@ export const SPLASH_CLOSE_MS = 6000
 export const NO_SPLASH_KEY = '__noSplash'
 /** The first page's requests and the splash page wait for the first idle moment after it is drawn, at most this long. */
 export const SPLASH_OPEN_WITHIN_MS = 500
+/** The latest a page opened later waits for an idle moment after it is drawn before its requests go out. */
+export const OPEN_DRAW_WITHIN_MS = 100
 
 export interface StartedApp {
   app: VueApp
@@ -121,9 +123,12 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
   // them, their answers and a second document loading beside it would hold it back.
   const firstPageDrawn = navigator.idle().then(() => appEvents.afterDraw(SPLASH_OPEN_WITHIN_MS))
   const releaseRequests = holdRequests(firstPageDrawn)
+  // So do those of every page opened later: the open draws the page first.
+  let stopHoldingOpens = () => {}
   void firstPageDrawn.then(() => {
     letAddressGo()
     splash.open()
+    stopHoldingOpens = watch(navigator.version, () => void holdRequests(appEvents.afterDraw(OPEN_DRAW_WITHIN_MS)), { flush: 'sync' })
   })
   onAppShow()
 
@@ -138,6 +143,7 @@ export function startApp(mountTo: Element | string, o: StartOptions = {}): Start
     splash.close,
     releaseRequests,
     letAddressGo,
+    () => stopHoldingOpens(),
   ]
   return {
     app,
