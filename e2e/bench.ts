@@ -5,7 +5,9 @@
 // other in Chromium on a phone-sized page with empty storage, no cache and the
 // CPU slowed four times, pair after pair. Prints the time until the login form
 // is drawn for each, their median ratio, the gzipped JavaScript and CSS the
-// first screen loads, and the JS heap when it is drawn. Fails when a size
+// first screen loads, and the JS heap when it is drawn. Then opens the most
+// used pages from the stack, over and over, and prints the main-thread work of
+// an open read from Chromium traces (e2e/pageOpens.ts). Fails when a size
 // budget is exceeded.
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
@@ -13,6 +15,7 @@ import type { Browser } from 'playwright-core'
 import { startDevServer } from '../devserver/server'
 import { launchBrowser, PHONE } from './browser'
 import { measureLongList, printLongList } from './longList'
+import { measurePageOpens, printPageOpens } from './pageOpens'
 
 const BUDGET = { js: 80 * 1024, css: 45 * 1024 }
 const RATIO_GOAL = 1.2
@@ -116,6 +119,14 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
 const ms = (n: number | null) => (n === null ? '-' : `${Math.round(n)} ms`)
 
+/** Each page opened `BENCH_OPENS` times (10 by default) after a first open, with the CPU as is and slowed four times. */
+async function pageOpens(browser: Browser, url: string, ratio: number): Promise<void> {
+  const times = Math.max(1, Number(process.env.BENCH_OPENS ?? 10))
+  const slowdowns = [1, CPU_SLOWDOWN]
+  printPageOpens(await measurePageOpens(browser, url, { times, slowdowns, traceDir: process.env.BENCH_TRACES }), times, slowdowns)
+  console.log(`  beside the first screen's median ratio app / bare: ${ratio.toFixed(2)} (goal at most ${RATIO_GOAL})\n`)
+}
+
 await build({ configFile: 'e2e/bare/vite.config.ts' })
 const appServer = await startDevServer({ distDir: process.env.BENCH_DIST ?? 'dist', quiet: true })
 const bareServer = await startDevServer({ distDir: 'dist-bench', quiet: true })
@@ -168,6 +179,9 @@ try {
   console.log(`  CSS:        ${kb(css)} gzipped, ${kb(sum(files, 'css', true))} before drawn (budget ${kb(BUDGET.css)})${css > BUDGET.css ? '  OVER BUDGET' : ''}`)
   console.log(`  bare page:  ${kb(sum(bareFiles, 'js'))} JavaScript, ${kb(sum(bareFiles, 'css'))} CSS gzipped\n`)
   failed = js > BUDGET.js || css > BUDGET.css
+
+  // ---- page opens: the main-thread work of opening the most used pages from the stack ----
+  await pageOpens(browser, appServer.url, ratio)
 
   // ---- long list: the cost of each page appended to the mall order list ----
   printLongList(await measureLongList(browser, appServer, CPU_SLOWDOWN), CPU_SLOWDOWN)
