@@ -7,10 +7,11 @@
 // scroll until the frame after the new rows are on screen; its cost is the
 // work of the renderer's main thread in that span (the tasks it ran), and its
 // longest task is what a member feels as a stutter.
-import type { Browser, CDPSession } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import type { DevServer } from '../devserver/server'
 import { addOrders } from '../devserver/ops/shop'
 import { memberStorage, openPhone, pageOnScreen, scrollToBottom } from './browser'
+import { readTrace, type TraceEvent } from './trace'
 
 export const LONG_LIST_PAGES = 20
 /** No task of an append over this, at 4x slowdown. */
@@ -26,31 +27,6 @@ export interface AppendCost {
   busyMs: number
   /** The longest task in it. */
   longestMs: number
-}
-
-interface TraceEvent {
-  name: string
-  ph: string
-  ts: number
-  dur?: number
-  tid: number
-  pid: number
-  args?: { data?: { message?: string }; name?: string }
-}
-
-async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
-  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream as string)))
-  await cdp.send('Tracing.end')
-  const stream = await done
-  let text = ''
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream })
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
-    if (chunk.eof) break
-  }
-  await cdp.send('IO.close', { handle: stream })
-  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] }
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents
 }
 
 /** Scrolls the order list through its pages; the cost of each append. */

@@ -10,8 +10,9 @@
 // the microtasks between tasks), not the time spent waiting for the server.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { memberStorage, openPhone } from './browser'
+import { readTrace, type TraceEvent } from './trace'
 
 export interface PageToOpen {
   name: string
@@ -117,34 +118,6 @@ const watchOpens = `(() => {
     requestAnimationFrame(tick)
   })
 })()`
-
-interface TraceEvent {
-  name: string
-  cat: string
-  ph: string
-  ts: number
-  dur?: number
-  /** CPU time of the thread. */
-  tdur?: number
-  pid: number
-  tid: number
-  args?: { name?: string }
-}
-
-async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
-  const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)))
-  await cdp.send('Tracing.end')
-  const stream = await complete
-  let text = ''
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream })
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
-    if (chunk.eof) break
-  }
-  await cdp.send('IO.close', { handle: stream })
-  const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[]
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents
-}
 
 /** Milliseconds from the start of an open to the frame that drew the page, and to the one after its answers. */
 interface OpenSpans {
