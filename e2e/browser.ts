@@ -93,7 +93,11 @@ export function usePhones({ reset = 'each' }: { reset?: 'each' | 'once' } = {}):
   })
   if (reset === 'each') beforeEach(() => phones.server.reset())
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()))
+    // A request a test rewrites may still be on its way when the test is over: its handler's
+    // errors on the closing context are no failure of the test.
+    const closing = contexts.splice(0)
+    await Promise.all(closing.flatMap((c) => [c.unrouteAll({ behavior: 'ignoreErrors' }), ...c.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' }))]))
+    await Promise.all(closing.map((c) => c.close()))
   })
   const phones: Phones = {
     get server() {
