@@ -168,3 +168,27 @@ export async function scrollToBottom(page: Page, route: string): Promise<void> {
       el.dispatchEvent(new Event('scroll'))
     })
 }
+
+/**
+ * The real-name step of a contract wizard: "下一步" opens the stand-in identity service's page,
+ * "提交认证" and "返回应用" bring the member back, the step reads "已认证" and goes on.
+ */
+export async function passRealName(page: Page, route: string): Promise<void> {
+  const step = pageOnTop(page, route)
+  await step.getByRole('button', { name: '下一步' }).click()
+  await webViewOnTop(page).getByRole('button', { name: '提交认证' }).click()
+  await webViewOnTop(page).getByRole('button', { name: '返回应用' }).click()
+  await step.getByRole('button', { name: '已认证' }).waitFor()
+  await step.getByRole('button', { name: '下一步' }).click()
+}
+
+/** The contract step: signed on the identity service's page (titled `title` when given), back, "签章成功", and on. */
+export async function signContract(page: Page, route: string, title?: string): Promise<void> {
+  const step = pageOnTop(page, route)
+  await step.getByRole('button', { name: '下一步' }).click()
+  if (title) await webViewOnTop(page).getByText(title).waitFor()
+  await webViewOnTop(page).getByRole('button', { name: '签署合同' }).click()
+  await webViewOnTop(page).getByRole('button', { name: '返回应用' }).click()
+  await step.getByRole('button', { name: '签章成功' }).waitFor()
+  await step.getByRole('button', { name: '下一步' }).click()
+}

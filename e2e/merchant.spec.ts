@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { launchBrowser, memberStorage, openPhone, pageFrame as frame, pageOnScreen, pageOnTop as onTop, usePhones, webViewOnTop as outside } from './browser'
+import { launchBrowser, memberStorage, openPhone, pageFrame as frame, pageOnScreen, pageOnTop as onTop, passRealName, signContract, usePhones } from './browser'
 import { businessState } from '../devserver/ops/businessData'
 import { writeQrVideo } from './fixtures/fakeCamera'
 
@@ -193,20 +193,10 @@ describe('merchant contract in Chromium', () => {
     const realName = onTop(page, 'pages/business/hexiao/index/signs')
     await realName.getByText('申请商户合同').waitFor()
     await realName.getByRole('button', { name: '待认证' }).waitFor()
-    await realName.getByRole('button', { name: '下一步' }).click()
-    await outside(page).getByRole('button', { name: '提交认证' }).click()
-    await outside(page).getByRole('button', { name: '返回应用' }).click()
-    await realName.getByRole('button', { name: '已认证' }).waitFor()
-    await realName.getByRole('button', { name: '下一步' }).click()
+    await passRealName(page, 'pages/business/hexiao/index/signs')
 
-    const contract = onTop(page, 'pages/business/hexiao/index/signs2')
-    await contract.getByRole('button', { name: '未签署' }).waitFor()
-    await contract.getByRole('button', { name: '下一步' }).click()
-    await outside(page).getByText('商户入驻合同').waitFor()
-    await outside(page).getByRole('button', { name: '签署合同' }).click()
-    await outside(page).getByRole('button', { name: '返回应用' }).click()
-    await contract.getByRole('button', { name: '签章成功' }).waitFor()
-    await contract.getByRole('button', { name: '下一步' }).click()
+    await onTop(page, 'pages/business/hexiao/index/signs2').getByRole('button', { name: '未签署' }).waitFor()
+    await signContract(page, 'pages/business/hexiao/index/signs2', '商户入驻合同')
     await page.getByText('签约成功').waitFor()
 
     const desk = onTop(page, DESK)

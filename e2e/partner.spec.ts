@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { memberStorage, pageOnTop as onTop, usePhones, webViewOnTop as outside } from './browser'
+import { memberStorage, pageOnTop as onTop, passRealName, signContract, usePhones, webViewOnTop as outside } from './browser'
 
 const phones = usePhones()
 
@@ -66,19 +66,8 @@ describe('partner classes and refunds in Chromium', () => {
     await home.getByText('已阅读并同意').nth(1).click()
     await home.getByRole('button', { name: '申请开通B类创客' }).click()
 
-    const realName = onTop(page, 'pages/user/guest/steptb1')
-    await realName.getByRole('button', { name: '下一步' }).click()
-    await outside(page).getByRole('button', { name: '提交认证' }).click()
-    await outside(page).getByRole('button', { name: '返回应用' }).click()
-    await realName.getByRole('button', { name: '已认证' }).waitFor()
-    await realName.getByRole('button', { name: '下一步' }).click()
-
-    const contract = onTop(page, 'pages/user/guest/steptb2')
-    await contract.getByRole('button', { name: '下一步' }).click()
-    await outside(page).getByRole('button', { name: '签署合同' }).click()
-    await outside(page).getByRole('button', { name: '返回应用' }).click()
-    await contract.getByRole('button', { name: '签章成功' }).waitFor()
-    await contract.getByRole('button', { name: '下一步' }).click()
+    await passRealName(page, 'pages/user/guest/steptb1')
+    await signContract(page, 'pages/user/guest/steptb2')
 
     const deposit = onTop(page, 'pages/user/guest/bzjb2')
     await deposit.getByText('￥4980').waitFor()
