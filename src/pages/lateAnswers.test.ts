@@ -3,10 +3,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resolvePage } from '@/pages/registry'
 import { advance, blankPages, ok, settle, signedIn, startTestApp, type Answers, type TestApp } from '../../test/helpers'
+import { PICTURES } from '../../test/pictures'
 
 const BELOW = 'pages/test/test'
 const WAIT = 1000
 const late = (fields: Record<string, unknown> = {}) => ({ body: { code: 9000, ...fields }, delay: WAIT })
+const RECOGNITION = 'ZelvoraService/qyServiceApi/uploadVehicleImg'
+
+/** A photo picked for the box with this label; the picture's answer comes late. */
+async function photo(t: TestApp, label: string): Promise<void> {
+  t.platform.imagePicker.next = { 'blob:1': PICTURES.jpeg }
+  t.pageEl().querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
+  await settle()
+}
 
 afterEach(() => vi.useRealTimers())
 
@@ -55,6 +64,27 @@ const cases: [string, LateCase][] = [
         await t.type('设置登陆账号', 'a12345')
         await t.tap('保存')
       },
+    },
+  ],
+  [
+    'a licence photo refused, then its message',
+    {
+      route: 'pages/car/estep1/estep1',
+      answers: {
+        [RECOGNITION]: { body: { code: 9555, msg: '图片格式有误' }, delay: WAIT },
+        'ZelvoraService/qyServiceApi/listVehicleUseCharacter': ok({ datas: [] }),
+        'ZelvoraService/qyServiceApi/listEnergyType': ok({ datas: [] }),
+        'ZelvoraService/qyServiceApi/listVehicleType': ok({ datas: [] }),
+      },
+      drive: (t) => photo(t, '上传行驶证正面'),
+    },
+  ],
+  [
+    'an identity card photo read without fields, then "网络错误"',
+    {
+      route: 'pages/user/userinfo/userinfo',
+      answers: { [RECOGNITION]: late({ jsonData: 'none' }) },
+      drive: (t) => photo(t, '上传身份证正面'),
     },
   ],
 ]

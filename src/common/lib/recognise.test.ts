@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { appPage } from '@/platform'
 import { readRecognition, recognisePhoto } from './recognise'
 import { PICTURES } from '../../../test/pictures'
 
@@ -17,7 +18,7 @@ afterEach(() => expect(platform.feedback.loading).toBeNull())
 describe('recognisePhoto', () => {
   it('sends the picked picture, scaled, with its kind, and yields the fields read', async () => {
     setUp({ body: { code: 9000, jsonData: { type: 5, path: 'upload/bankcard/1.jpg', bankCardNumber: '6222 0212', bankName: '中国工商银行', validDate: 1230 } } })
-    const r = await recognisePhoto(5)
+    const r = await recognisePhoto(5, appPage())
     expect(platform.imagePicker.picks).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     expect(platform.imagePicker.reads).toEqual([{ path: 'blob:1', options: { maxSide: 1600 } }])
     expect(platform.http.sent(PATH).map((s) => s.body)).toEqual([{ image: PICTURE, type: 5 }])
@@ -33,21 +34,21 @@ describe('recognisePhoto', () => {
     [9001, '识别类型错误', '网络错误'],
   ])('answer %i shows "%s" as %s and yields nothing', async (code, msg, shown) => {
     setUp({ body: { code, msg } })
-    expect(await recognisePhoto(1)).toBeNull()
+    expect(await recognisePhoto(1, appPage())).toBeNull()
     expect(platform.feedback.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([[shown, 'none', 2000]])
   })
 
   it('a cancelled pick sends nothing and shows nothing', async () => {
     setUp({ body: { code: 9000 } })
     platform.imagePicker.next = new Error('chooseImage:fail cancel')
-    expect(await recognisePhoto(2)).toBeNull()
+    expect(await recognisePhoto(2, appPage())).toBeNull()
     expect(platform.http.requests).toEqual([])
     expect(platform.feedback.loadings).toEqual([])
   })
 
   it('a failed request closes the loading indicator without a message', async () => {
     setUp({ transportError: true })
-    expect(await recognisePhoto(3)).toBeNull()
+    expect(await recognisePhoto(3, appPage())).toBeNull()
     expect(platform.feedback.toasts).toEqual([])
   })
 })

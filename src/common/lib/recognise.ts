@@ -2,8 +2,8 @@
 // hand the fields read from it back to the page, which fills its own form.
 import { RECOGNITION_FIELDS, uploadVehicleImg, type RecognitionResult, type RecognitionType } from '@/api/recognition'
 import { isRecord } from './answer'
-import { sendPickedPicture } from './upload'
-import { toast } from './toast'
+import { sendPickedPicture, type PicturePage } from './upload'
+import { toastOf } from './toast'
 
 const isRecognitionType = (v: number): v is RecognitionType => Object.prototype.hasOwnProperty.call(RECOGNITION_FIELDS, v)
 
@@ -29,12 +29,12 @@ export function readRecognition(jsonData: unknown, sent: RecognitionType): Recog
  * yields what the server read, or null when nothing is to change: the pick
  * cancelled or unreadable (to the console only), a refusal 9555 or 9666 (its
  * `msg` shown), another code or a 9000 without fields ("网络错误"), or a
- * failed request.
+ * failed request. What it shows goes on `page` only.
  */
-export async function recognisePhoto(type: RecognitionType): Promise<RecognitionResult | null> {
-  const answer = await sendPickedPicture((image) => uploadVehicleImg(image, type))
+export async function recognisePhoto(type: RecognitionType, page: PicturePage): Promise<RecognitionResult | null> {
+  const answer = await sendPickedPicture((image) => uploadVehicleImg(image, type), page)
   if (!answer) return null
   const result = readRecognition(answer.jsonData, type)
-  if (!result) toast('网络错误')
+  if (!result) toastOf(page)('网络错误')
   return result
 }
