@@ -26,7 +26,10 @@ describe('quantity and prices', () => {
   it.each([
     [{ minCurrentPrice: 39, maxCurrentPrice: 59 }, '39~59'],
     [{ minCurrentPrice: 39, maxCurrentPrice: 39 }, '39'],
-  ])('%j shows %s', (p, shown) => expect(priceRange(p)).toBe(shown))
+    [{ minCurrentPrice: 1e21, maxCurrentPrice: 59 }, '59'],
+    [{ minCurrentPrice: 39, maxCurrentPrice: 'abc' }, '39'],
+    [{ minCurrentPrice: null, maxCurrentPrice: null }, ''],
+  ])('%j shows %s', (p, shown) => expect(priceRange(p as Parameters<typeof priceRange>[0])).toBe(shown))
 
   it('"+" stops at the stock, "-" at 1, a typed value above the stock becomes the stock', () => {
     expect(stepUp(3, 3)).toEqual({ quantity: 3, refused: true })
@@ -61,6 +64,23 @@ describe('product page', () => {
     expect(sheet(t).textContent).toContain('邮费：￥8')
     expect(sheetImg(t)).toContain('/s12.svg')
     expect(t.text()).toContain('可用5澜豆抵扣')
+  })
+
+  it.each<[string, unknown]>([
+    ['text', 'abc'],
+    ['null', null],
+    ['1e21', 1e21],
+    ['an object', {}],
+  ])('prices and beans that are %s show empty, never NaN, null or 1e+21', async (_, bad) => {
+    const t = await open({
+      [M.product]: ok({ data: { ...detail, minCurrentPrice: bad, maxCurrentPrice: bad } }),
+      [M.specs]: ok({ datas: [spec(11, '300ml', 39, { currentPrice: bad, integralDeductionValue: bad })] }),
+    })
+    await t.tap('加入购物车')
+    await t.tap('300ml')
+    expect(t.pageEl().querySelector('.price')!.textContent!.trim()).toBe('')
+    expect(t.text()).not.toMatch(/NaN|null|e\+21|object/)
+    expect(t.text()).not.toContain('澜豆抵扣')
   })
 
   it('a reload on show keeps the tapped specification with its own price and picture', async () => {

@@ -7,6 +7,7 @@ import { listOf, recordOf } from '@/common/lib/answer'
 import { toastOf, type Toast } from '@/common/lib/toast'
 import { link } from '@/common/lib/routes'
 import { oneAtATime } from '@/common/lib/taps'
+import { shownAmount } from '@/common/lib/money'
 import * as api from '@/api/shop'
 import type { DescriptionPicture, Id, ProductComment, ProductDetail, ProductPicture, ProductSpecification } from '@/api/shop'
 import { refreshCartCount } from '../bar'
@@ -18,9 +19,15 @@ export const ADDED = '添加购物车成功'
 export const CHOOSE_SPEC = '请选择规格'
 export const BAD_COUNT = '请输入正确的购买数量'
 
-/** The headline price before a chip is tapped: "min~max", or one price when they are equal. */
-export const priceRange = (p: Pick<ProductDetail, 'minCurrentPrice' | 'maxCurrentPrice'>): string =>
-  p.minCurrentPrice !== p.maxCurrentPrice ? `${p.minCurrentPrice}~${p.maxCurrentPrice}` : `${p.minCurrentPrice}`
+/**
+ * The headline price before a chip is tapped: "min~max", or one price when they
+ * are equal or only one is a figure; empty when neither is.
+ */
+export function priceRange(p: Pick<ProductDetail, 'minCurrentPrice' | 'maxCurrentPrice'>): string {
+  const min = shownAmount(p.minCurrentPrice)
+  const max = shownAmount(p.maxCurrentPrice)
+  return min && max && min !== max ? `${min}~${max}` : min || max
+}
 
 /** The quantity after "+": held, with the refusal, when it would pass the stock. */
 export function stepUp(quantity: number, stock: number): { quantity: number; refused: boolean } {
