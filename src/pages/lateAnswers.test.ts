@@ -10,6 +10,12 @@ const WAIT = 1000
 const late = (fields: Record<string, unknown> = {}) => ({ body: { code: 9000, ...fields }, delay: WAIT })
 const RECOGNITION = 'ZelvoraService/qyServiceApi/uploadVehicleImg'
 
+async function changePassword(t: TestApp): Promise<void> {
+  await t.type('请输入新密码', 'abc123')
+  await t.type('确认密码', 'abc123')
+  await t.tap('确认修改')
+}
+
 /** A photo picked for the box with this label; the picture's answer comes late. */
 async function photo(t: TestApp, label: string): Promise<void> {
   t.platform.imagePicker.next = { 'blob:1': PICTURES.jpeg }
@@ -32,11 +38,15 @@ const cases: [string, LateCase][] = [
     {
       route: 'pages/user/update_pwd/update_pwd',
       answers: { 'ZelvoraService/qyServiceApi/replenishUserAndPwd': late() },
-      async drive(t) {
-        await t.type('请输入新密码', 'abc123')
-        await t.type('确认密码', 'abc123')
-        await t.tap('确认修改')
-      },
+      drive: changePassword,
+    },
+  ],
+  [
+    'a password change answered HTTP 500, then the request client\'s message',
+    {
+      route: 'pages/user/update_pwd/update_pwd',
+      answers: { 'ZelvoraService/qyServiceApi/replenishUserAndPwd': { status: 500, body: { msg: '服务器繁忙' }, delay: WAIT } },
+      drive: changePassword,
     },
   ],
   [

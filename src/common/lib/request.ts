@@ -1,5 +1,5 @@
 // The three request clients. One shape; they differ only in their base.
-import { afterHeld, hideLoading, http, showLoading, showToast, type HttpMethod, type HttpResponse } from '@/platform'
+import { afterHeld, hideLoading, http, showLoading, showToast, topPageId, type HttpMethod, type HttpResponse } from '@/platform'
 import { app } from '@/app.config'
 import type { ResponseEnvelope } from '@/common/types'
 import { settings } from './settings'
@@ -61,6 +61,8 @@ export class RequestClient {
     options.data = options.data ?? { ...c.data }
     options.method = options.method || c.method
     options.dataType = options.dataType || c.dataType
+    // The page the request is sent for: its message is shown only while that page is on screen.
+    const asker = topPageId()
     let res: HttpResponse
     try {
       res = await http.request({
@@ -80,7 +82,8 @@ export class RequestClient {
       if (options.toast !== false) {
         const body = res.data as { msg?: unknown } | null
         const msg = body && typeof body === 'object' && typeof body.msg === 'string' && body.msg ? body.msg : '服务端失败'
-        showToast({ title: msg, icon: 'none' })
+        if (topPageId() === asker) showToast({ title: msg, icon: 'none' })
+        else console.info(`${options.url}: the page that asked is no longer on top: dropped the toast "${msg}"`)
       }
       throw new RequestError('status', `${options.url}: HTTP ${res.statusCode}`, { status: res.statusCode, body: res.data })
     }
