@@ -4,12 +4,68 @@ import { describe, expect, it } from 'vitest'
 import { seedMembers } from './db'
 
 const readme = readFileSync(join(process.cwd(), 'README.md'), 'utf8')
+const readJson = (file: string) => JSON.parse(readFileSync(join(process.cwd(), file), 'utf8'))
+
+type Version = [number, number, number]
+const versionOf = (v: string): Version => {
+  const [a, b, c] = v.replace(/^v/, '').split('.').map((n) => (n === '*' || n === 'x' || n === undefined ? 0 : Number(n)))
+  return [a, b ?? 0, c ?? 0]
+}
+const compare = (a: Version, b: Version) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2]
+
+/** Whether the Node version meets an `engines` range ("^20.19.0 || >=22.12.0", ">= 10.*", "18 || 20"). */
+function accepts(range: string, node: Version): boolean {
+  return range.split('||').some((part) => {
+    const comparators = part.trim().replace(/(>=|<=|>|<|\^|~)\s+/g, '$1').split(/\s+/)
+    return comparators.every((c) => {
+      const m = /^(>=|<=|>|<|\^|~)?(.+)$/.exec(c)!
+      const v = versionOf(m[2])
+      const parts = m[2].split('.').filter((n) => /^\d+$/.test(n)).length
+      const d = compare(node, v)
+      switch (m[1]) {
+        case '>=': return d >= 0
+        case '>': return d > 0
+        case '<=': return d <= 0
+        case '<': return d < 0
+        case '^': return d >= 0 && node[0] === v[0]
+        case '~': return d >= 0 && node[0] === v[0] && node[1] === v[1]
+        default: return node.slice(0, parts).every((n, i) => n === v[i])
+      }
+    })
+  })
+}
 
 describe('the README and the stand-in', () => {
   it('lists every seeded account the server prints, with its login, phone, password and id', () => {
     const rows = readme.split('\n').filter((l) => l.startsWith('|'))
     const missing = seedMembers().filter((m) => !rows.some((r) => [m.loginUserId, m.phone, m.password, m.id].every((v) => r.includes(v))))
     expect(missing.map((m) => m.loginUserId)).toEqual([])
+  })
+
+  it('names the lowest Node that every installed package accepts, as `engines` does', () => {
+    const range: string = readJson('package.json').engines.node
+    const lowest = range.split('||').map((part) => versionOf(part.trim().replace(/^[\^>=~\s]+/, '')))
+    expect(lowest.length).toBeGreaterThan(0)
+    for (const [major, minor] of lowest) expect(readme).toContain(`${major}.${minor}`)
+    const packages: Record<string, { engines?: { node?: string }; optional?: boolean }> = readJson('package-lock.json').packages
+    expect(packages[''].engines?.node).toBe(range)
+    const refusing = Object.entries(packages)
+      .filter(([name, p]) => name && !p.optional && p.engines?.node)
+      .flatMap(([name, p]) => lowest.filter((v) => !accepts(p.engines!.node!, v)).map((v) => `${name} (${p.engines!.node}) refuses ${v.join('.')}`))
+    expect(refusing).toEqual([])
+  })
+
+  it.each([
+    ['^20.19.0 || >=22.12.0', '20.18.3', false],
+    ['^20.19.0 || >=22.12.0', '20.19.0', true],
+    ['^20.19.0 || >=22.12.0', '22.11.0', false],
+    ['^20.17.0 || >=22.9.0', '20.19.0', true],
+    ['6.* || 8.* || >= 10.*', '20.19.0', true],
+    ['18 || 20 || >=22', '21.0.0', false],
+    ['>=16 || 14 >=14.17', '14.16.0', false],
+    ['~14.17.0', '14.18.0', false],
+  ])('the range %s takes Node %s: %s', (range, node, taken) => {
+    expect(accepts(range, versionOf(node))).toBe(taken)
   })
 
   it.each(['__switch', '__version', '__clock', '__refunds', '__reset'])('names the switch %s', (path) => {
