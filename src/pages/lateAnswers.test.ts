@@ -120,6 +120,8 @@ describe('late answers after back', () => {
     expect(t.sent(op)).toHaveLength(1)
     const toastsBefore = t.toasts()
     await t.back()
+    // The page's indicator went with it: nothing masks the page below while the answer is on its way.
+    expect(t.platform.feedback.loading).toBeNull()
     await advance(WAIT + 5000)
     expect(t.stack()).toEqual([BELOW])
     expect(t.toasts()).toEqual(toastsBefore)

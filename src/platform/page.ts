@@ -215,6 +215,28 @@ export function pageHandle(page: LivePage, withComponent = false): PageHandle {
   return handle
 }
 
+/**
+ * The loading indicator of work that the page on top waits for (a request a
+ * shared helper sends for it): closed by the function returned, or when that
+ * page is left, whichever comes first. With no page on screen it is the app's own.
+ */
+export function showLoadingForTop(o: LoadingOptions): () => void {
+  const id = topPageId()
+  const page = id === null ? undefined : navigator().page(id)
+  if (id === null || !page) {
+    showLoading(o)
+    return () => hideLoading()
+  }
+  showLoading(o, id)
+  const drop = () => facilities().feedback.screen.dropLoadingOf(id)
+  page.hooks.leave.push(drop)
+  return () => {
+    const i = page.hooks.leave.indexOf(drop)
+    if (i >= 0) page.hooks.leave.splice(i, 1)
+    hideLoading(id)
+  }
+}
+
 /** The app's own calls, for code that runs for no page in particular (and the default of helpers given a page). */
 export const appPage = (): PageHandle => appHandle()
 

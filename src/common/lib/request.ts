@@ -1,5 +1,5 @@
 // The three request clients. One shape; they differ only in their base.
-import { afterHeld, hideLoading, http, showLoading, showToast, topPageId, type HttpMethod, type HttpResponse } from '@/platform'
+import { afterHeld, http, showLoadingForTop, showToast, topPageId, type HttpMethod, type HttpResponse } from '@/platform'
 import { app } from '@/app.config'
 import type { ResponseEnvelope } from '@/common/types'
 import { settings } from './settings'
@@ -121,17 +121,18 @@ export const $P = new RequestClient(common(() => `${settings.baseUrl()}QyshopsSe
 export const $L = new RequestClient(common(() => `${settings.baseUrl()}ZelvoraService/`, {}))
 
 /**
- * Sends with a masked loading indicator that closes however the request ends.
+ * Sends with a masked loading indicator that closes however the request ends,
+ * or as soon as the page that sent it is left.
  * A failed request gives no value: the client has shown what there is to show,
  * and the page's chain ends there.
  */
 export async function sendWithLoading<T>(title: string, send: () => Promise<T>): Promise<T | undefined> {
-  showLoading({ title, mask: true })
+  const hide = showLoadingForTop({ title, mask: true })
   try {
     return await send()
   } catch (err) {
     return failed(`request behind "${title}"`)(err)
   } finally {
-    hideLoading()
+    hide()
   }
 }

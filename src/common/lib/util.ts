@@ -1,6 +1,6 @@
 // The common library: status texts, formats, the server switch, reverse
 // geocoding and the member record, plus the members owned elsewhere.
-import { hideLoading, showLoading, storage, system } from '@/platform'
+import { showLoadingForTop, storage, system } from '@/platform'
 import { SUCCESS, type UserRecord } from '@/common/types'
 import * as common from '@/api/common'
 import { keys } from './keys'
@@ -100,13 +100,13 @@ export const getLocation = (latitude: number | string = '', longitude: number | 
 /** The city with this id; the whole answer. */
 export const findByIdCitys = (id: number | string) => common.listCity(id)
 
-/** The stored member's record, or no value. */
+/** The stored member's record, or no value. Its indicator goes with the page that asked. */
 export async function getUserInfo(): Promise<UserRecord | undefined> {
-  showLoading({ title: '正在加载...', mask: true })
+  const hide = showLoadingForTop({ title: '正在加载...', mask: true })
   try {
     const r = await common.queryUserInfo(storage.getText(keys.uid))
     return r.code === SUCCESS ? r.data : undefined
   } finally {
-    hideLoading()
+    hide()
   }
 }
