@@ -35,7 +35,10 @@ async function shopPage(answers: Answers = {}): Promise<TestApp> {
 
 describe('shop page', () => {
   it('shows the shop, its packages, its comments and asks with the stored position', async () => {
+    vi.useFakeTimers()
     const t = await shopPage()
+    // The first tab's packages come 30 ms late.
+    await advance(30)
     await until(() => t.text().includes('套餐1'))
     expect(t.sent(P.shop)[0].body).toEqual({ id: '1', latitude: 23.1, longitude: 113.3, currentCity: '', currPage: 1, pageSize: 10 })
     expect(t.sent(P.comments)[0].body).toEqual({ offlineShopId: '1', commentType: 1, offlineSetMealId: '', currPage: 1, pageSize: 10 })
