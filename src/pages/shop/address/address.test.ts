@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/http'
-import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
+import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { M, openMall, showAgain, type Answers } from '../testkit'
 import { formProblem, listBackUrl, pickBackUrl, resolveTarget, type AddressForm } from './address'
 
@@ -112,6 +112,7 @@ describe('address forms', () => {
   })
 
   it('a city answer of an earlier province pick is dropped', async () => {
+    vi.useFakeTimers()
     const t = await openMall('/pages/shop/address/add/add', {
       [M.regions]: (req) => {
         const b = req.body as { areaLevel: number; parentId?: number }
@@ -121,8 +122,7 @@ describe('address forms', () => {
     })
     await choose(t, '选择省份', '1')
     await choose(t, '选择省份', '2')
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
+    await advance(60)
     expect([chosen(t, '选择省份'), chosen(t, '所在城市'), chosen(t, '所在区域')]).toEqual(['2', '21', '211'])
   })
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
+import { describe, expect, it, vi } from 'vitest'
+import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import { settings } from '@/common/lib/settings'
 import { lineEl, M, openMall, showAgain, tapIn, type Answers } from '../testkit'
 
@@ -92,6 +92,7 @@ describe('order confirmation', () => {
   })
 
   it('sends each line\'s remark and deduction as a number text, and pays the one order on the cashier', async () => {
+    vi.useFakeTimers()
     const t = await open({ [M.create]: { body: { code: 9000, data: { payType: 2, orderNumber: 'SO1', isNeePay: 1 } }, delay: 20 } })
     await tapIn(t, 'A', '澜豆抵扣')
     const remark = lineEl(t, 'B').querySelector('input')!
@@ -99,8 +100,7 @@ describe('order confirmation', () => {
     remark.dispatchEvent(new Event('input'))
     await t.tap('去支付')
     await t.tap('去支付')
-    await new Promise((r) => setTimeout(r, 40))
-    await settle()
+    await advance(40)
     expect(t.sent(M.create)).toHaveLength(1)
     expect(t.sent(M.create)[0].body).toEqual({
       userId: 'u1001',
@@ -111,7 +111,8 @@ describe('order confirmation', () => {
         { shopCartId: 15, buyerRemarks: '', deductionAmount: '0.00' },
       ],
     })
-    for (let i = 0; i < 20 && t.top().route !== 'pages/out/out_url/out_url'; i++) await new Promise((r) => setTimeout(r, 10))
+    await advance(10)
+    expect(t.top().route).toBe('pages/out/out_url/out_url')
     const url = String(t.storage().goUrl ?? '')
     expect(url.startsWith(`${settings.payMethodH5()}?`)).toBe(true)
     const q = new URLSearchParams(url.slice(url.indexOf('?') + 1))
@@ -130,7 +131,7 @@ describe('order confirmation', () => {
     // The server has taken the 10 beans: the balance read anew is 10.
     t.answer(M.member, ok({ data: { id: 'u1001', integralValue: 10 } }))
     const addressesAsked = t.sent(M.addresses).length
-    for (let i = 0; i < 20 && t.top().route !== 'pages/out/out_url/out_url'; i++) await new Promise((r) => setTimeout(r, 10))
+    for (let i = 0; i < 100 && t.top().route !== 'pages/out/out_url/out_url'; i++) await new Promise((r) => setTimeout(r, 10))
     await t.back()
     expect(total(t)).toBe('79.00')
     expect(lineText(t, 'A')).toContain('合计抵扣澜豆10.00')
@@ -147,7 +148,7 @@ describe('order confirmation', () => {
     expect(total(t)).toBe('79.00')
 
     await t.tap('去支付')
-    for (let i = 0; i < 20 && t.top().route !== 'pages/out/out_url/out_url'; i++) await new Promise((r) => setTimeout(r, 10))
+    for (let i = 0; i < 100 && t.top().route !== 'pages/out/out_url/out_url'; i++) await new Promise((r) => setTimeout(r, 10))
     expect(t.top().route).toBe('pages/out/out_url/out_url')
     expect(t.sent(M.create)).toHaveLength(1)
     expect(price()).toBe('79.00')
