@@ -1,39 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import semver from 'semver'
 import { seedMembers } from './db'
 
 const readme = readFileSync(join(process.cwd(), 'README.md'), 'utf8')
 const readJson = (file: string) => JSON.parse(readFileSync(join(process.cwd(), file), 'utf8'))
-
-type Version = [number, number, number]
-const versionOf = (v: string): Version => {
-  const [a, b, c] = v.replace(/^v/, '').split('.').map((n) => (n === '*' || n === 'x' || n === undefined ? 0 : Number(n)))
-  return [a, b ?? 0, c ?? 0]
-}
-const compare = (a: Version, b: Version) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2]
-
-/** Whether the Node version meets an `engines` range ("^20.19.0 || >=22.12.0", ">= 10.*", "18 || 20"). */
-function accepts(range: string, node: Version): boolean {
-  return range.split('||').some((part) => {
-    const comparators = part.trim().replace(/(>=|<=|>|<|\^|~)\s+/g, '$1').split(/\s+/)
-    return comparators.every((c) => {
-      const m = /^(>=|<=|>|<|\^|~)?(.+)$/.exec(c)!
-      const v = versionOf(m[2])
-      const parts = m[2].split('.').filter((n) => /^\d+$/.test(n)).length
-      const d = compare(node, v)
-      switch (m[1]) {
-        case '>=': return d >= 0
-        case '>': return d > 0
-        case '<=': return d <= 0
-        case '<': return d < 0
-        case '^': return d >= 0 && node[0] === v[0]
-        case '~': return d >= 0 && node[0] === v[0] && node[1] === v[1]
-        default: return node.slice(0, parts).every((n, i) => n === v[i])
-      }
-    })
-  })
-}
 
 describe('the README and the stand-in', () => {
   it('lists every seeded account the server prints, with its login, phone, password and id', () => {
@@ -44,14 +16,14 @@ describe('the README and the stand-in', () => {
 
   it('names the lowest Node that every installed package accepts, as `engines` does', () => {
     const range: string = readJson('package.json').engines.node
-    const lowest = range.split('||').map((part) => versionOf(part.trim().replace(/^[\^>=~\s]+/, '')))
+    const lowest = range.split('||').map((part) => semver.minVersion(part)!)
     expect(lowest.length).toBeGreaterThan(0)
-    for (const [major, minor] of lowest) expect(readme).toContain(`${major}.${minor}`)
+    for (const v of lowest) expect(readme).toContain(`${v.major}.${v.minor}`)
     const packages: Record<string, { engines?: { node?: string }; optional?: boolean }> = readJson('package-lock.json').packages
     expect(packages[''].engines?.node).toBe(range)
     const refusing = Object.entries(packages)
       .filter(([name, p]) => name && !p.optional && p.engines?.node)
-      .flatMap(([name, p]) => lowest.filter((v) => !accepts(p.engines!.node!, v)).map((v) => `${name} (${p.engines!.node}) refuses ${v.join('.')}`))
+      .flatMap(([name, p]) => lowest.filter((v) => !semver.satisfies(v, p.engines!.node!)).map((v) => `${name} (${p.engines!.node}) refuses ${v.version}`))
     expect(refusing).toEqual([])
   })
 
@@ -65,7 +37,7 @@ describe('the README and the stand-in', () => {
     ['>=16 || 14 >=14.17', '14.16.0', false],
     ['~14.17.0', '14.18.0', false],
   ])('the range %s takes Node %s: %s', (range, node, taken) => {
-    expect(accepts(range, versionOf(node))).toBe(taken)
+    expect(semver.satisfies(node, range)).toBe(taken)
   })
 
   it.each(['__switch', '__version', '__clock', '__refunds', '__reset'])('names the switch %s', (path) => {
