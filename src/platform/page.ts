@@ -79,6 +79,42 @@ export function useLivePage(): LivePage | null {
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
+/** Timers that all end at once, with the page or the component that set them. */
+function timerSet(): Pick<PageHandle, 'setTimeout' | 'setInterval' | 'clearTimer'> & { end(): void } {
+  const timers = new Set<TimerId>()
+  let ended = false
+  return {
+    setTimeout(fn, ms) {
+      const t: TimerId = setTimeout(() => {
+        timers.delete(t)
+        if (!ended) fn()
+      }, ms)
+      if (ended) clearTimeout(t)
+      else timers.add(t)
+      return t
+    },
+    setInterval(fn, ms) {
+      const t: TimerId = setInterval(() => {
+        if (!ended) fn()
+      }, ms)
+      if (ended) clearInterval(t)
+      else timers.add(t)
+      return t
+    },
+    clearTimer(t) {
+      if (t === undefined) return
+      clearTimeout(t)
+      clearInterval(t)
+      timers.delete(t)
+    },
+    end() {
+      ended = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
+
 /**
  * The calling page's own handle. Call it during setup. A component outside a
  * page gets a handle that passes its calls on to the app as a whole.
@@ -91,7 +127,7 @@ export function usePage(): PageHandle {
 /** The handle of one page; `withComponent`: it also ends when the calling component unmounts. */
 export function pageHandle(page: LivePage, withComponent = false): PageHandle {
   const id = page.entry.id
-  const timers = new Set<TimerId>()
+  const timers = timerSet()
   const scans = new Set<AbortController>()
   let ended = false
   const onTop = () => !ended && page.status !== 'unloaded' && topPageId() === id
@@ -108,8 +144,7 @@ export function pageHandle(page: LivePage, withComponent = false): PageHandle {
   const stop = () => {
     if (ended) return
     ended = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.end()
     for (const c of [...scans]) c.abort()
   }
   const end = () => {
@@ -147,29 +182,9 @@ export function pageHandle(page: LivePage, withComponent = false): PageHandle {
     setTitle(title) {
       page.title.value = title
     },
-    setTimeout(fn, ms) {
-      const t: TimerId = setTimeout(() => {
-        timers.delete(t)
-        if (!ended) fn()
-      }, ms)
-      if (ended) clearTimeout(t)
-      else timers.add(t)
-      return t
-    },
-    setInterval(fn, ms) {
-      const t: TimerId = setInterval(() => {
-        if (!ended) fn()
-      }, ms)
-      if (ended) clearInterval(t)
-      else timers.add(t)
-      return t
-    },
-    clearTimer(t) {
-      if (t === undefined) return
-      clearTimeout(t)
-      clearInterval(t)
-      timers.delete(t)
-    },
+    setTimeout: timers.setTimeout,
+    setInterval: timers.setInterval,
+    clearTimer: timers.clearTimer,
     navigateTo: go('navigateTo'),
     redirectTo: go('redirectTo'),
     reLaunch: go('reLaunch'),
@@ -242,15 +257,13 @@ export const appPage = (): PageHandle => appHandle()
 
 /** Outside a page (app-wide parts, components tried on their own): the app's own calls. */
 function appHandle(): PageHandle {
-  const timers = new Set<TimerId>()
+  const timers = timerSet()
   let ended = false
   if (getCurrentInstance())
     onUnmounted(() => {
       ended = true
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
+      timers.end()
     })
-  const keep = (t: TimerId) => (ended ? clearTimeout(t) : timers.add(t), t)
   return {
     route: '',
     query: {},
@@ -260,20 +273,9 @@ function appHandle(): PageHandle {
     onTop: true,
     stopPullDownRefresh: () => {},
     setTitle: () => {},
-    setTimeout: (fn, ms) => {
-      const t: TimerId = setTimeout(() => {
-        timers.delete(t)
-        fn()
-      }, ms)
-      return keep(t)
-    },
-    setInterval: (fn, ms) => keep(setInterval(fn, ms)),
-    clearTimer(t) {
-      if (t === undefined) return
-      clearTimeout(t)
-      clearInterval(t)
-      timers.delete(t)
-    },
+    setTimeout: timers.setTimeout,
+    setInterval: timers.setInterval,
+    clearTimer: timers.clearTimer,
     navigateTo: (o) => navigator().navigateTo(o),
     redirectTo: (o) => navigator().redirectTo(o),
     reLaunch: (o) => navigator().reLaunch(o),
