@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerCode, ok, settle, type TestApp } from '../../../../test/helpers'
 import type { ScriptedAnswer, SentRequest } from '@/platform/http'
 import { USER, userApp } from '../testing'
-import { auditText, beanTitle, paidOut, rechargeRefusal, recordRow, withdrawalRefusal, withdrawnBeans } from './wallet'
+import { auditText, beanTitle, paidOut, rechargeRefusal, recordRow, withdrawalRefusal } from './wallet'
+import { shownDifference } from '@/common/lib/money'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -156,12 +157,14 @@ describe('beans page', () => {
     expect(t.text()).toContain('500.2已提澜豆')
   })
 
-  it.each([
-    [{ totalIntegralValue: 620.3, integralValue: 120.1 }, 500.2],
-    [{ totalIntegralValue: 0.3, integralValue: 0.1 }, 0.2],
-    [{ totalIntegralValue: 620 }, 620],
-    [{}, 0],
-  ])('%j has withdrawn %s', (rec, withdrawn) => expect(withdrawnBeans(rec)).toBe(withdrawn))
+  it.each<[{ totalIntegralValue?: number; integralValue?: number }, string]>([
+    [{ totalIntegralValue: 620.3, integralValue: 120.1 }, '500.2'],
+    [{ totalIntegralValue: 0.3, integralValue: 0.1 }, '0.2'],
+    [{ totalIntegralValue: 620, integralValue: 0 }, '620'],
+    // Without a balance nothing can be worked out: the header shows no figure.
+    [{ totalIntegralValue: 620 }, ''],
+    [{}, ''],
+  ])('%j shows %j withdrawn', (rec, withdrawn) => expect(shownDifference(rec.totalIntegralValue, rec.integralValue)).toBe(withdrawn))
 
   /** The notice popup's text while it is open, else null. */
   const notice = (t: TestApp) => {

@@ -87,10 +87,6 @@ export function withdrawalRefusal(profile: WithdrawalProfile, amount: string, ti
   return null
 }
 
-/** The beans withdrawn so far: received in total less the balance, worked out in cents. */
-export const withdrawnBeans = (rec: Pick<UserRecord, 'totalIntegralValue' | 'integralValue'> | null | undefined): number =>
-  (toCents(rec?.totalIntegralValue) - toCents(rec?.integralValue)) / 100
-
 /** The withdrawal fee: 4 % of the amount. */
 const FEE_PERCENT = 4
 
