@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { startDevServer, type DevServer } from '../devserver/server'
 
 function findChromium(): string {
@@ -73,6 +73,8 @@ export interface Phones {
   readonly server: DevServer
   /** POSTs to a control of the stand-in server, e.g. `__switch?on=0`, `__clock?at=...`, `__version?code=...`. */
   control(pathAndQuery: string): Promise<void>
+  /** Sends one of the stand-in's operations as the app would (a JSON body) and yields its answer, e.g. to prepare data. */
+  operation<T = { code: number; data?: unknown }>(path: string, body: unknown): Promise<T>
 }
 
 /**
@@ -116,6 +118,10 @@ export function usePhones({ reset = 'each' }: { reset?: 'each' | 'once' } = {}):
     async control(pathAndQuery) {
       const res = await fetch(phones.baseURL + pathAndQuery.replace(/^\//, ''), { method: 'POST' })
       if (!res.ok) throw new Error(`stand-in control ${pathAndQuery}: HTTP ${res.status} ${await res.text()}`)
+    },
+    async operation<T>(path: string, body: unknown) {
+      const res = await fetch(phones.baseURL + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      return (await res.json()) as T
     },
   }
   return phones
@@ -191,4 +197,10 @@ export async function signContract(page: Page, route: string, title?: string): P
   await webViewOnTop(page).getByRole('button', { name: '返回应用' }).click()
   await step.getByRole('button', { name: '签章成功' }).waitFor()
   await step.getByRole('button', { name: '下一步' }).click()
+}
+
+/** The merchant `shop`'s contract, signed beforehand at the stand-in identity service, so that its desk takes vouchers. */
+export async function signMerchantContract(phones: Phones): Promise<void> {
+  const order = await phones.operation('ZelvoraService/qyServiceApi/generateOfflineSignContract', { id: '20001' })
+  expect((await phones.operation('esign/api/sign', { contractType: '4', orderNumber: order.data, userKey: 'key-20001' })).code).toBe(9000)
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { launchBrowser, memberStorage, openPhone, pageFrame as frame, pageOnScreen, pageOnTop as onTop, passRealName, signContract, usePhones } from './browser'
+import { launchBrowser, memberStorage, openPhone, pageFrame as frame, pageOnScreen, pageOnTop as onTop, passRealName, signContract, signMerchantContract, usePhones } from './browser'
 import { businessState } from '../devserver/ops/businessData'
 import { writeQrVideo } from './fixtures/fakeCamera'
 
@@ -12,13 +12,7 @@ const phones = usePhones()
 
 const DESK = 'pages/business/hexiao/index/index'
 
-const post = async (path: string, body: unknown) => (await fetch(phones.baseURL + path, { method: 'POST', body: JSON.stringify(body) })).json()
-
-/** The merchant's contract, signed beforehand at the stand-in identity service. */
-async function signedContract(): Promise<void> {
-  const order = await post('ZelvoraService/qyServiceApi/generateOfflineSignContract', { id: '20001' })
-  expect((await post('esign/api/sign', { contractType: '4', orderNumber: order.data, userKey: 'key-20001' })).code).toBe(9000)
-}
+const signedContract = () => signMerchantContract(phones)
 
 async function openDesk(o: { signed?: boolean } = {}): Promise<Page> {
   if (o.signed !== false) await signedContract()

@@ -2,7 +2,7 @@
 // member went back act on nothing, and what the page showed goes with it.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
-import { memberStorage, pageFrame as frame, pageOnScreen, scrollToBottom, usePhones } from './browser'
+import { memberStorage, pageFrame as frame, pageOnScreen, scrollToBottom, signMerchantContract, usePhones } from './browser'
 
 const phones = usePhones()
 
@@ -17,13 +17,7 @@ const WEB_VIEW = 'pages/out/out_url/out_url'
 const PARTNER = 'pages/user/guest/index'
 const A_PARTNER = memberStorage('10012', '13800010012', '孙八')
 
-const post = async (path: string, body: unknown) => (await fetch(phones.baseURL + path, { method: 'POST', body: JSON.stringify(body) })).json()
-
-/** The merchant's contract, signed beforehand at the stand-in identity service (the desk then takes vouchers). */
-async function signedContract(): Promise<void> {
-  const order = await post('ZelvoraService/qyServiceApi/generateOfflineSignContract', { id: '20001' })
-  expect((await post('esign/api/sign', { contractType: '4', orderNumber: order.data, userKey: 'key-20001' })).code).toBe(9000)
-}
+const signedContract = () => signMerchantContract(phones)
 
 /** Holds the requests matching `glob` until released; `held` resolves once the first one is held. */
 async function hold(page: Page, glob: string): Promise<{ held: Promise<void>; release(): Promise<void> }> {
@@ -113,7 +107,7 @@ const roads: SlowRoad[] = [
     route: CART,
     async prepare() {
       const address = { userId: '10001', provinceId: 440000, cityId: 440100, areaId: 440106, addressDetail: '体育西路9号', receiverName: '张三', receiverPhoneNum: '13800000001' }
-      expect((await post('QyshopsService/shopsServiceApi/addAddress', address)).code).toBe(9000)
+      expect((await phones.operation('QyshopsService/shopsServiceApi/addAddress', address)).code).toBe(9000)
       return ''
     },
     held: '**/shopsServiceApi/createOrder',
@@ -145,7 +139,7 @@ const roads: SlowRoad[] = [
     under: HOME,
     route: 'pages/user/guest/step1',
     async prepare() {
-      const order = await post('ZelvoraService/qyServiceApi/generateMakerOrderInfo', { userId: '10001', orderType: 7 })
+      const order = await phones.operation('ZelvoraService/qyServiceApi/generateMakerOrderInfo', { userId: '10001', orderType: 7 })
       expect(order.code).toBe(9000)
       return `orderid=${order.data}&userKey=key-10001`
     },

@@ -12,10 +12,7 @@ async function openAt(route: string): Promise<Page> {
 }
 
 /** Asks the stand-in as the app would. */
-async function mall<T>(path: string, body: unknown): Promise<T> {
-  const r = await fetch(`${phones.baseURL}QyshopsService/shopsServiceApi/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return (await r.json()) as T
-}
+const mall = <T>(path: string, body: unknown): Promise<T> => phones.operation<T>(`QyshopsService/shopsServiceApi/${path}`, body)
 
 
 describe('mall in Chromium', () => {
@@ -221,8 +218,8 @@ describe('mall in Chromium', () => {
   it('keeps the made order\'s amount after the cashier is left unpaid, pays it then, and the order list shows it paid', async () => {
     // Nine fridges (359 each, 10 beans a unit, freight 8) and an address, ready in the cart.
     type Specs = { datas: { id: number }[] }
-    const [spec] = (await mall<Specs>('listProductSpecifications', { productId: 6 })).datas
-    await mall('addShoppingCart', { userId: '10001', productSpecId: spec.id, productCount: 9 })
+    const [fridge] = (await mall<Specs>('listProductSpecifications', { productId: 6 })).datas
+    await mall('addShoppingCart', { userId: '10001', productSpecId: fridge.id, productCount: 9 })
     await mall('addAddress', { userId: '10001', provinceId: 440000, cityId: 440100, areaId: 440106, addressDetail: '体育西路9号', receiverName: '张三', receiverPhoneNum: '13800000001' })
 
     const page = await openAt('pages/shop/shopcart/shopcart')

@@ -17,10 +17,7 @@ async function openEntry(label: string, route = LIST): Promise<Page> {
   return page
 }
 
-async function mall<T>(path: string, body: unknown): Promise<T> {
-  const r = await fetch(`${phones.baseURL}QyshopsService/shopsServiceApi/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: '10001', ...(body as object) }) })
-  return (await r.json()) as T
-}
+const mall = <T>(path: string, body: unknown): Promise<T> => phones.operation<T>(`QyshopsService/shopsServiceApi/${path}`, { userId: '10001', ...(body as object) })
 
 const shown = (page: Page, route: string) => onScreen(page, route).waitFor()
 
