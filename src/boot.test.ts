@@ -161,6 +161,8 @@ describe('launch', () => {
     ['android', 74],
     ['ios', 69],
   ])('sets StatusBar and CustomBar from the system information on %s', async (platform, customBar) => {
+    // The information comes on a later turn of the event loop: the fake clock lets it come when the test settles.
+    vi.useFakeTimers()
     await startTestApp({ system: { platform, statusBarHeight: 24 } })
     expect(bars.statusBarHeight).toBe(24)
     await settle()
